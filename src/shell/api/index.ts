@@ -1,0 +1,6 @@
+export * from './patients';
+export * from './photos';
+export * from './profile';
+export * from './result';
+export * from './signin';
+export * from './types';

@@ -1,0 +1,1 @@
+export { AuthProvider, createAuthRef, useAuth, type AuthRef, type AuthState } from './AuthProvider';
