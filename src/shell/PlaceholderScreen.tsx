@@ -8,7 +8,7 @@ import { fonts } from './kit/fonts';
 export default function PlaceholderScreen() {
   const route = useRoute();
   return (
-    <View style={styles.page}>
+    <View testID={route.name} style={styles.page}>
       <Text style={styles.text}>{route.name}</Text>
     </View>
   );
