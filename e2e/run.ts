@@ -61,7 +61,8 @@ async function main() {
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const appUrl = `http://127.0.0.1:${appPort}`;
   const dataDir = mkdtempSync(join(tmpdir(), 'korval-e2e-'));
-  const outDir = join(root, 'dist-e2e');
+  // A build of its own per run, so that runs side by side do not share one.
+  const outDir = process.env.E2E_BUILD_DIR ?? mkdtempSync(join(tmpdir(), 'korval-web-'));
 
   const buildEnv = {
     ...process.env,
