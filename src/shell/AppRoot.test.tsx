@@ -1,0 +1,140 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { Alert, I18nManager, Text } from 'react-native';
+
+import AppRoot from './AppRoot';
+import { checkAuthenticated } from './api';
+
+jest.mock('./api', () => ({ ...jest.requireActual('./api'), checkAuthenticated: jest.fn() }));
+jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+
+// Each route shows its own name, so the tests see where the stack opened.
+function mockStub(name: string) {
+  const Screen = () => <Text>{`route ${name}`}</Text>;
+  Screen.displayName = name;
+  return Screen;
+}
+jest.mock('../signin/OpeningScreen', () => mockStub('opening'));
+jest.mock('../onboarding/InfoScreen', () => mockStub('info'));
+jest.mock('../onboarding/InstructionScreen', () => mockStub('instruction'));
+jest.mock('../capture/CameraScreen', () => mockStub('camera screen'));
+jest.mock('../dosing/DetailsFormScreen', () => mockStub('details form'));
+jest.mock('../dosing/MedicalDataScreen', () => mockStub('medical data'));
+jest.mock('../dosing/KidSizesScreen', () => mockStub('kid measurments'));
+
+const check = checkAuthenticated as jest.Mock;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let fonts: ReturnType<typeof deferred<void>>;
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  fonts = deferred<void>();
+  (Font.loadAsync as jest.Mock).mockImplementation(() => fonts.promise);
+  (SplashScreen.hideAsync as jest.Mock).mockClear();
+});
+
+const flush = () => act(async () => {});
+
+describe('start-up', () => {
+  it.each([
+    ['true', 'instruction', { ok: true, value: true }],
+    ['an object', 'instruction', { ok: true, value: { user: 1 } }],
+    ['false', 'opening', { ok: true, value: false }],
+    ['null (an empty body)', 'opening', { ok: true, value: null }],
+    ['0', 'opening', { ok: true, value: 0 }],
+    ['a 401', 'opening', { ok: false, failure: { kind: 'status', status: 401 } }],
+    ['a 500', 'opening', { ok: false, failure: { kind: 'status', status: 500 } }],
+    ['no response', 'opening', { ok: false, failure: { kind: 'no-response' } }],
+  ])('a signed-in answer of %s opens %s', async (_, route, result) => {
+    check.mockResolvedValue(result);
+    render(<AppRoot />);
+    fonts.resolve();
+    await flush();
+    expect(screen.getByText(`route ${route}`)).toBeTruthy();
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  });
+
+  it('holds the stack back until the fonts are loaded when the answer comes first', async () => {
+    check.mockResolvedValue({ ok: true, value: true });
+    render(<AppRoot />);
+    await flush();
+    expect(screen.queryByText(/route/)).toBeNull();
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+    fonts.resolve();
+    await flush();
+    expect(screen.getByText('route instruction')).toBeTruthy();
+  });
+
+  it('holds the stack back until the answer comes when the fonts are first', async () => {
+    const answer = deferred<unknown>();
+    check.mockReturnValue(answer.promise);
+    render(<AppRoot />);
+    fonts.resolve();
+    await flush();
+    expect(screen.queryByText(/route/)).toBeNull();
+    answer.resolve({ ok: true, value: false });
+    await flush();
+    expect(screen.getByText('route opening')).toBeTruthy();
+  });
+
+  it('tells of a failed font loading in two alerts and goes on with the system fonts', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    check.mockResolvedValue({ ok: true, value: false });
+    render(<AppRoot />);
+    fonts.reject(new Error('font file missing'));
+    await flush();
+    expect(alert.mock.calls).toEqual([['error'], ['font file missing']]);
+    expect(screen.getByText('route opening')).toBeTruthy();
+  });
+
+  it('lays screens out left to right on a right-to-left device', async () => {
+    const original = I18nManager.isRTL;
+    Object.defineProperty(I18nManager, 'isRTL', { value: true, configurable: true });
+    const forceRTL = jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => {});
+    const allowRTL = jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => {});
+    try {
+      check.mockResolvedValue({ ok: true, value: false });
+      render(<AppRoot />);
+      fonts.resolve();
+      await flush();
+      expect(forceRTL).toHaveBeenCalledWith(false);
+      expect(allowRTL).toHaveBeenCalledWith(false);
+      expect(SplashScreen.hideAsync).toHaveBeenCalled();
+    } finally {
+      Object.defineProperty(I18nManager, 'isRTL', { value: original, configurable: true });
+    }
+  });
+
+  it('still hides the splash screen when turning right-to-left off fails', async () => {
+    Object.defineProperty(I18nManager, 'isRTL', { value: true, configurable: true });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => {
+      throw new Error('not allowed');
+    });
+    try {
+      check.mockResolvedValue({ ok: true, value: false });
+      render(<AppRoot />);
+      fonts.resolve();
+      await flush();
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('not allowed'));
+      expect(SplashScreen.hideAsync).toHaveBeenCalled();
+    } finally {
+      Object.defineProperty(I18nManager, 'isRTL', { value: false, configurable: true });
+    }
+  });
+});

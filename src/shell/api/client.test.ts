@@ -1,0 +1,160 @@
+import { getJson, postForm, postJson, urlOf } from './client';
+import { getMedicalInfo } from './patients';
+import { readSaveImgAnswer } from './photos';
+
+type FetchCall = [string, RequestInit];
+
+const fetchMock = jest.fn();
+const logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+
+beforeAll(() => {
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+beforeEach(() => {
+  fetchMock.mockReset();
+  logSpy.mockClear();
+});
+
+function answer(status: number, text: string) {
+  return Promise.resolve({ status, text: () => Promise.resolve(text) } as Response);
+}
+
+const readName = (json: unknown) =>
+  typeof json === 'object' && json !== null && typeof (json as { name?: unknown }).name === 'string'
+    ? (json as { name: string })
+    : undefined;
+
+describe('failure kinds', () => {
+  it.each([
+    [
+      'a 2xx with a usable body',
+      () => answer(200, '{"name":"x"}'),
+      { ok: true, value: { name: 'x' } },
+    ],
+    ['a 401', () => answer(401, ''), { ok: false, failure: { kind: 'status', status: 401 } }],
+    ['a 503', () => answer(503, 'down'), { ok: false, failure: { kind: 'status', status: 503 } }],
+    [
+      'a 304 (not 2xx)',
+      () => answer(304, ''),
+      { ok: false, failure: { kind: 'status', status: 304 } },
+    ],
+    [
+      'a dropped connection',
+      () => Promise.reject(new TypeError('Failed')),
+      { ok: false, failure: { kind: 'no-response' } },
+    ],
+    [
+      'malformed JSON',
+      () => answer(200, '{"name":'),
+      { ok: false, failure: { kind: 'bad-answer' } },
+    ],
+    [
+      'a body missing the field',
+      () => answer(200, '{}'),
+      { ok: false, failure: { kind: 'bad-answer' } },
+    ],
+    [
+      'a field of the wrong type',
+      () => answer(200, '{"name":3}'),
+      { ok: false, failure: { kind: 'bad-answer' } },
+    ],
+  ])('%s', async (_, respond, expected) => {
+    fetchMock.mockImplementation(respond);
+    await expect(getJson('/api/x/y', readName)).resolves.toEqual(expected);
+  });
+
+  it('a call whose answer is not read succeeds on any 2xx body, even malformed', async () => {
+    fetchMock.mockImplementation(() => answer(204, 'not json'));
+    await expect(postJson('/api/x/y', { a: 1 })).resolves.toEqual({ ok: true, value: undefined });
+  });
+
+  it('a request that hangs ends as no response once the timeout passes', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockImplementation(
+      (_url: string, init: RequestInit) =>
+        new Promise((_, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    );
+    const pending = postJson('/api/x/y', {});
+    jest.advanceTimersByTime(20_000);
+    await expect(pending).resolves.toEqual({ ok: false, failure: { kind: 'no-response' } });
+    jest.useRealTimers();
+  });
+});
+
+describe('requests', () => {
+  it.each([
+    ['api/CustomUsers/Authenticated', 'http://localhost:8787/api/CustomUsers/Authenticated'],
+    ['/api/points/setBedInfoAfter', 'http://localhost:8787/api/points/setBedInfoAfter'],
+  ])('%s is sent relative to the base address', (path, url) => {
+    expect(urlOf(path)).toBe(url);
+  });
+
+  it('sends JSON with credentials so that the platform attaches the cookie', async () => {
+    fetchMock.mockImplementation(() => answer(200, ''));
+    await postJson('/api/patients/updateWeightInfo', { imageId: 7, age: 2 });
+    const [url, init] = fetchMock.mock.calls[0] as FetchCall;
+    expect(url).toBe('http://localhost:8787/api/patients/updateWeightInfo');
+    expect(init).toMatchObject({
+      method: 'POST',
+      credentials: 'include',
+      body: '{"imageId":7,"age":2}',
+    });
+    expect((init.headers as Record<string, string>)['Content-Type']).toBe('application/json');
+  });
+
+  it('leaves the multipart content type to the platform', async () => {
+    fetchMock.mockImplementation(() => answer(200, '{"id":"a"}'));
+    await postForm('api/Images/saveImg', new FormData(), (json) => json);
+    const [, init] = fetchMock.mock.calls[0] as FetchCall;
+    expect((init.headers as Record<string, string>)['Content-Type']).toBeUndefined();
+  });
+
+  it('percent-encodes the image id of the medical data query', async () => {
+    fetchMock.mockImplementation(() => answer(200, '{"res":{}}'));
+    await getMedicalInfo('a&b=../c');
+    expect((fetchMock.mock.calls[0] as FetchCall)[0]).toBe(
+      'http://localhost:8787/api/height_weights/getMedicalInfo?imageId=a%26b%3D..%2Fc',
+    );
+  });
+
+  it('logs method, path and outcome only, never the body or the query', async () => {
+    fetchMock.mockImplementation(() => answer(500, '{"phone":"0521234567"}'));
+    await postJson('/api/CustomUsers/sendLoginPincodeSMS', { phone: '0521234567' });
+    fetchMock.mockImplementation(() => answer(200, '{"res":{}}'));
+    await getMedicalInfo('secret-id');
+    const lines = logSpy.mock.calls.map((call) => call.join(' ')).join('\n');
+    expect(lines).toContain('POST /api/CustomUsers/sendLoginPincodeSMS -> 500');
+    expect(lines).toContain('GET /api/height_weights/getMedicalInfo -> 200');
+    expect(lines).not.toMatch(/0521234567|secret-id/);
+  });
+});
+
+describe('the upload answer', () => {
+  const corners = { A: [1, 2], B: [3, 4], C: [5, 6], D: [7, 8] };
+  it.each([
+    ['no id', { bedInfo: {} }, undefined],
+    [
+      'a complete answer',
+      {
+        id: 'x',
+        bedInfo: { coordinates: corners, bedType: 'ER' },
+        personInfo: { coordinates: { head: [1, 1], feet: [2, 2] } },
+      },
+      {
+        id: 'x',
+        bedInfo: { coordinates: corners, bedType: 'ER' },
+        personInfo: { coordinates: { head: [1, 1], feet: [2, 2] } },
+      },
+    ],
+    ['no bedInfo', { id: 5 }, { id: 5 }],
+    [
+      'a corner that is not a point',
+      { id: 5, bedInfo: { coordinates: { ...corners, D: ['7', 8] }, bedType: 'ER' } },
+      { id: 5, bedInfo: { coordinates: undefined, bedType: 'ER' } },
+    ],
+  ])('%s', (_, json, expected) => {
+    expect(readSaveImgAnswer(json)).toEqual(expected);
+  });
+});
