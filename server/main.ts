@@ -1,0 +1,39 @@
+// `npm run server` (development) or `npm run server -- --test` (test mode, loopback only).
+// Settings: PORT (8787), HOST (127.0.0.1), DATA_DIR (.data/; test mode: in memory), ALLOWED_ORIGINS.
+import { startServer } from './app';
+import { defaultDevOrigins, loadSettings } from './settings';
+
+async function main(): Promise<void> {
+  const settings = loadSettings(process.env, process.argv.slice(2));
+  const app = await startServer(settings);
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  const origins =
+    settings.allowedOrigins?.join(', ') ??
+    (settings.mode === 'test' ? 'any loopback origin' : defaultDevOrigins().join(', '));
+  console.log(`Stand-in backend (${settings.mode} mode) on http://${host}:${port}`);
+  console.log(`Data: ${settings.dataDir}`);
+  console.log(`Allowed origins: ${origins}`);
+  console.log('Sign-in codes are printed here as "SMS to <phone>: <code>".');
+  console.log('Formulary: SAMPLE DATA, NOT FOR CLINICAL USE.');
+
+  let closing = false;
+  const stop = () => {
+    if (closing) return;
+    closing = true;
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(
+    `Stand-in did not start: ${error instanceof Error ? error.message : String(error)}`,
+  );
+  process.exit(1);
+});
