@@ -1,7 +1,7 @@
 // Runs the browser journeys: builds the web app against a fresh stand-in in test mode, serves the
 // build on loopback, then runs the journey files (those that set faults on the stand-in run alone).
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { createWriteStream, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -74,7 +74,8 @@ async function main() {
   if (!process.env.E2E_SKIP_BUILD) {
     const code = await run(
       join(root, 'node_modules/.bin/expo'),
-      ['export', '--platform', 'web', '--output-dir', outDir],
+      // --clear: the bundler's cache would otherwise keep the base address of an earlier build.
+      ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
       buildEnv,
     );
     if (code !== 0) throw new Error('the web export failed');
@@ -91,13 +92,20 @@ async function main() {
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const serverLog: string[] = [];
-  server.stdout?.on('data', (chunk: Buffer) => serverLog.push(chunk.toString()));
+  // The stand-in's console, kept for the journeys that check what it printed.
+  mkdirSync(join(root, 'e2e', 'artifacts'), { recursive: true });
+  const serverLogPath = join(root, 'e2e', 'artifacts', 'standin.log');
+  server.stdout?.pipe(createWriteStream(serverLogPath));
   const stat = serveStatic(outDir, appPort);
   let failed = false;
   try {
     await waitForServer(`${apiUrl}/api/CustomUsers/Authenticated`, server);
-    const env = { ...process.env, E2E_APP_URL: appUrl, E2E_API_URL: apiUrl };
+    const env = {
+      ...process.env,
+      E2E_APP_URL: appUrl,
+      E2E_API_URL: apiUrl,
+      E2E_SERVER_LOG: serverLogPath,
+    };
     const { parallel, alone } = journeyFiles();
     const nodeArgs = ['--import', 'tsx', '--test', '--test-reporter=spec'];
     if (parallel.length) failed ||= (await run('node', [...nodeArgs, ...parallel], env)) !== 0;
