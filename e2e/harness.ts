@@ -36,7 +36,13 @@ export type JourneyOptions = {
   signedIn?: boolean;
   // Open the app at once (default) or leave it to the journey.
   open?: boolean;
+  // A name for this journey's browser, sent in its user agent: faults set with the same `client`
+  // touch only this browser's requests, so fault journeys can run side by side.
+  client?: string;
 };
+
+const USER_AGENT =
+  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36';
 
 export type Journey = {
   page: Page;
@@ -79,6 +85,7 @@ export class StandIn {
     status?: number;
     body?: unknown;
     times?: number;
+    client?: string;
   }): Promise<void> {
     const answer = await this.request.post(`${apiUrl}/__test/fault`, { data: fault });
     if (!answer.ok()) throw new Error(`the stand-in refused the fault (${answer.status()})`);
@@ -125,6 +132,7 @@ export async function journey(
   ).newContext({
     viewport: options.viewport ?? PORTRAIT,
     permissions: ['camera'],
+    ...(options.client ? { userAgent: `${USER_AGENT} ${options.client}` } : {}),
   });
   const page = await context.newPage();
   const problems: string[] = [];

@@ -52,6 +52,23 @@ describe('test mode over inject', () => {
     expect(after.json()).toBe(false);
   });
 
+  it('keeps a fault set for one client to the requests whose user agent names it', async () => {
+    const as = (agent: string) =>
+      s.app.inject({
+        method: 'POST',
+        url: AUTH,
+        headers: { 'user-agent': `Chrome cell-${agent}` },
+      });
+    await fault({ path: AUTH, kind: 'status', status: 503, client: 'cell-1' });
+    await fault({ path: AUTH, kind: 'status', status: 401, client: 'cell-2' });
+    expect((await auth()).statusCode).toBe(200);
+    expect((await as('3')).statusCode).toBe(200);
+    expect((await as('2')).statusCode).toBe(401);
+    expect((await as('1')).statusCode).toBe(503);
+    expect((await as('1')).statusCode).toBe(200);
+    expect((await fault({ path: AUTH, kind: 'hang', client: '  ' })).statusCode).toBe(400);
+  });
+
   it('counts times, ignores the query, and keeps a fault of times 0 until reset', async () => {
     await fault({
       path: '/api/height_weights/getMedicalInfo?imageId=x',

@@ -6,7 +6,9 @@ import * as v from './validate';
 
 // Test mode's control surface for the browser journeys (never served in development):
 //   GET  /__test/code?phone=05XXXXXXXX  -> { "code": "123456" } (404 when none was sent)
-//   POST /__test/fault { path, kind, status?, body?, times? } -> { "success": true }
+//   POST /__test/fault { path, kind, status?, body?, times?, client? } -> { "success": true }
+//        `client`: the fault applies only to requests whose User-Agent holds this text, so that
+//        journeys in browsers of their own can fault the same path side by side.
 //   POST /__test/reset                  -> { "success": true } (clears every fault; users stay)
 
 export type FaultKind = 'status' | 'hang' | 'drop' | 'malformed' | 'body';
@@ -28,30 +30,39 @@ export function faultKey(path: string): string {
 }
 
 export class FaultTable {
-  private readonly faults = new Map<string, Fault>();
+  // Path -> client ('' for every client) -> fault.
+  private readonly faults = new Map<string, Map<string, Fault>>();
 
-  set(path: string, fault: Fault): void {
-    this.faults.set(faultKey(path), fault);
+  set(path: string, fault: Fault, client = ''): void {
+    const key = faultKey(path);
+    const byClient = this.faults.get(key) ?? new Map<string, Fault>();
+    byClient.set(client, fault);
+    this.faults.set(key, byClient);
   }
 
   clear(): void {
     this.faults.clear();
   }
 
-  // The fault for this request's path, counted as used.
-  take(url: string): Fault | undefined {
-    const key = faultKey(url);
-    const fault = this.faults.get(key);
-    if (!fault) return undefined;
+  // The fault for this request's path and client, counted as used. A fault set for the client
+  // wins over one set for every client.
+  take(url: string, userAgent = ''): Fault | undefined {
+    const byClient = this.faults.get(faultKey(url));
+    if (!byClient) return undefined;
+    const client =
+      [...byClient.keys()].find((c) => c !== '' && userAgent.includes(c)) ??
+      (byClient.has('') ? '' : undefined);
+    if (client === undefined) return undefined;
+    const fault = byClient.get(client)!;
     if (fault.remaining !== null) {
       fault.remaining -= 1;
-      if (fault.remaining <= 0) this.faults.delete(key);
+      if (fault.remaining <= 0) byClient.delete(client);
     }
     return fault;
   }
 }
 
-function parseFault(raw: unknown): { path: string; fault: Fault } {
+function parseFault(raw: unknown): { path: string; fault: Fault; client: string } {
   const b = v.body(raw);
   const path = v.text(b, 'path');
   if (path.trim() === '' || faultKey(path).startsWith('/__test/')) throw badRequest();
@@ -69,7 +80,12 @@ function parseFault(raw: unknown): { path: string; fault: Fault } {
       throw badRequest();
     remaining = b.times === 0 ? null : b.times;
   }
-  return { path, fault: { kind, status, body: b.body, remaining } };
+  let client = '';
+  if (b.client !== undefined) {
+    if (typeof b.client !== 'string' || b.client.trim() === '') throw badRequest();
+    client = b.client;
+  }
+  return { path, fault: { kind, status, body: b.body, remaining }, client };
 }
 
 // Answers a request with its fault. Runs as an onRequest hook, after CORS has set its headers.
@@ -112,7 +128,7 @@ export function registerTestMode(
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return; // CORS preflights are never faulted
     if (faultKey(request.url).startsWith('/__test/')) return;
-    const fault = faults.take(request.url);
+    const fault = faults.take(request.url, request.headers['user-agent'] ?? '');
     if (fault) await answerWithFault(fault, request, reply);
   });
 
@@ -125,8 +141,8 @@ export function registerTestMode(
   });
 
   app.post('/__test/fault', async (request) => {
-    const { path, fault } = parseFault(request.body);
-    faults.set(path, fault);
+    const { path, fault, client } = parseFault(request.body);
+    faults.set(path, fault, client);
     return { success: true };
   });
 
