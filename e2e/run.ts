@@ -1,46 +1,9 @@
-// Runs the browser journeys: builds the web app against a fresh stand-in in test mode, serves the
-// build on loopback, then runs the journey files (those that set faults on the stand-in run alone).
-import { type ChildProcess, spawn } from 'node:child_process';
-import { createWriteStream, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+// Runs the browser journeys against a fresh stack; journey files that set faults on the stand-in
+// for every browser (*.faults.journey.ts) run after the others, one at a time.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { serveStatic } from './staticServer';
-
-const root = resolve(__dirname, '..');
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => done(port));
-    });
-  });
-}
-
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
-  return new Promise((done) => {
-    const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
-    child.on('exit', (code) => done(code ?? 1));
-  });
-}
-
-async function waitForServer(url: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error('the stand-in stopped while starting');
-    try {
-      await fetch(url, { method: 'POST' });
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error('the stand-in did not start');
-}
+import { run, startStack } from './stack';
 
 function journeyFiles(): { parallel: string[]; alone: string[] } {
   const files = readdirSync(__dirname)
@@ -56,55 +19,14 @@ function journeyFiles(): { parallel: string[]; alone: string[] } {
 }
 
 async function main() {
-  const apiPort = await freePort();
-  const appPort = await freePort();
-  const apiUrl = `http://127.0.0.1:${apiPort}`;
-  const appUrl = `http://127.0.0.1:${appPort}`;
-  const dataDir = mkdtempSync(join(tmpdir(), 'korval-e2e-'));
-  // A build of its own per run, so that runs side by side do not share one.
-  const outDir = process.env.E2E_BUILD_DIR ?? mkdtempSync(join(tmpdir(), 'korval-web-'));
-
-  const buildEnv = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    API_BASE_URL: apiUrl,
-    API_JSON_TIMEOUT_MS: '3000',
-    API_UPLOAD_TIMEOUT_MS: '4000',
-  };
-  if (!process.env.E2E_SKIP_BUILD) {
-    const code = await run(
-      join(root, 'node_modules/.bin/expo'),
-      // --clear: the bundler's cache would otherwise keep the base address of an earlier build.
-      ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      buildEnv,
-    );
-    if (code !== 0) throw new Error('the web export failed');
-  }
-
-  const server = spawn(join(root, 'node_modules/.bin/tsx'), ['server/main.ts', '--test'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(apiPort),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      ALLOWED_ORIGINS: appUrl,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  // The stand-in's console, kept for the journeys that check what it printed.
-  mkdirSync(join(root, 'e2e', 'artifacts'), { recursive: true });
-  const serverLogPath = join(root, 'e2e', 'artifacts', 'standin.log');
-  server.stdout?.pipe(createWriteStream(serverLogPath));
-  const stat = serveStatic(outDir, appPort);
+  const stack = await startStack();
   let failed = false;
   try {
-    await waitForServer(`${apiUrl}/api/CustomUsers/Authenticated`, server);
     const env = {
       ...process.env,
-      E2E_APP_URL: appUrl,
-      E2E_API_URL: apiUrl,
-      E2E_SERVER_LOG: serverLogPath,
+      E2E_APP_URL: stack.appUrl,
+      E2E_API_URL: stack.apiUrl,
+      E2E_SERVER_LOG: stack.serverLogPath,
     };
     const { parallel, alone } = journeyFiles();
     const nodeArgs = ['--import', 'tsx', '--test', '--test-reporter=spec'];
@@ -113,9 +35,7 @@ async function main() {
       failed ||= (await run('node', [...nodeArgs, '--test-concurrency=1', ...alone], env)) !== 0;
     }
   } finally {
-    server.kill();
-    (await stat).close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await stack.close();
   }
   process.exit(failed ? 1 : 0);
 }

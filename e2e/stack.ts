@@ -1,0 +1,110 @@
+// The web build served on loopback, with a fresh stand-in in test mode behind it: what the
+// journeys and the benchmark run against.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { createWriteStream, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { serveStatic } from './staticServer';
+
+export const root = resolve(__dirname, '..');
+
+export function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => done(port));
+    });
+  });
+}
+
+export function run(command: string, args: string[], env: NodeJS.ProcessEnv, quiet = false) {
+  return new Promise<number>((done) => {
+    const child = spawn(command, args, { cwd: root, env, stdio: quiet ? 'ignore' : 'inherit' });
+    child.on('exit', (code) => done(code ?? 1));
+  });
+}
+
+async function waitForServer(url: string, child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error('the stand-in stopped while starting');
+    try {
+      await fetch(url, { method: 'POST' });
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  throw new Error('the stand-in did not start');
+}
+
+// Builds the web app for a stand-in at apiUrl. --clear: the bundler's cache would otherwise keep
+// the base address of an earlier build.
+export async function buildWeb(outDir: string, apiUrl: string, quiet = false): Promise<void> {
+  const code = await run(
+    join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      API_BASE_URL: apiUrl,
+      API_JSON_TIMEOUT_MS: '3000',
+      API_UPLOAD_TIMEOUT_MS: '4000',
+    },
+    quiet,
+  );
+  if (code !== 0) throw new Error('the web export failed');
+}
+
+export type Stack = {
+  appUrl: string;
+  apiUrl: string;
+  buildDir: string;
+  serverLogPath: string;
+  close: () => Promise<void>;
+};
+
+export async function startStack(options: { quiet?: boolean } = {}): Promise<Stack> {
+  const apiPort = await freePort();
+  const appPort = await freePort();
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  const appUrl = `http://127.0.0.1:${appPort}`;
+  const dataDir = mkdtempSync(join(tmpdir(), 'korval-data-'));
+  // A build of its own per run, so that runs side by side do not share one.
+  const buildDir = process.env.E2E_BUILD_DIR ?? mkdtempSync(join(tmpdir(), 'korval-web-'));
+  if (!process.env.E2E_SKIP_BUILD) await buildWeb(buildDir, apiUrl, options.quiet);
+
+  const server = spawn(join(root, 'node_modules/.bin/tsx'), ['server/main.ts', '--test'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: String(apiPort),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      ALLOWED_ORIGINS: appUrl,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  // The stand-in's console, kept for the journeys that check what it printed.
+  mkdirSync(join(root, 'e2e', 'artifacts'), { recursive: true });
+  const serverLogPath = join(root, 'e2e', 'artifacts', 'standin.log');
+  server.stdout?.pipe(createWriteStream(serverLogPath));
+  const stat = await serveStatic(buildDir, appPort);
+  await waitForServer(`${apiUrl}/api/CustomUsers/Authenticated`, server);
+  return {
+    appUrl,
+    apiUrl,
+    buildDir,
+    serverLogPath,
+    close: async () => {
+      server.kill();
+      stat.close();
+      rmSync(dataDir, { recursive: true, force: true });
+      if (!process.env.E2E_BUILD_DIR) rmSync(buildDir, { recursive: true, force: true });
+    },
+  };
+}
