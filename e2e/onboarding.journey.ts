@@ -17,7 +17,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 async function signUpThroughTheApp(page: Page, api: StandIn, name: string): Promise<void> {
   const phone = uniquePhone();
   await page.getByTestId('opening').waitFor();
-  await button(page, 'משתמש חדש? הרשם כאן').click();
+  await page.getByRole('link', { name: 'משתמש חדש? הרשם כאן', exact: true }).click();
   await page.getByLabel('שם מלא', { exact: true }).fill(name);
   await page.getByLabel('טלפון', { exact: true }).fill(phone);
   await button(page, 'הרשמה').click();
@@ -69,9 +69,16 @@ describe('onboarding', () => {
       await page.getByText('נשמח להכיר קצת', { exact: true }).waitFor();
       await shot('onboarding-profile-empty');
 
-      await page.getByLabel('דואר אלקטרוני', { exact: true }).fill(` dana${Date.now()}@x.co `);
+      const email = page.getByLabel('דואר אלקטרוני', { exact: true });
+      const address = `dana${Date.now()}@x.co`;
+      await email.fill(` ${address} `);
+      assert.equal(await email.inputValue(), address);
+      const focused = (field: typeof email) =>
+        field.evaluate((el) => el === document.activeElement);
+      // A press on a control acts without taking the focus from the field being typed in.
       await button(page, 'תפקיד').click();
       await button(page, 'אח/ות').waitFor();
+      assert.equal(await focused(email), true);
       await shot('onboarding-profile-role-list');
       await button(page, 'אח/ות').click();
 
@@ -83,8 +90,10 @@ describe('onboarding', () => {
       await button(page, 'צלפרון').waitFor();
       await shot('onboarding-profile-hospital-list');
       await button(page, 'צלפרון').click();
-      // A line pressed leaves the focus in its field.
-      assert.equal(await hospital.evaluate((el) => el === document.activeElement), true);
+      // A line pressed leaves the focus in its field; a tap outside every control takes it away.
+      assert.equal(await focused(hospital), true);
+      await page.getByText('נשמח להכיר קצת', { exact: true }).click();
+      assert.equal(await focused(hospital), false);
 
       await page.getByLabel('מחלקה', { exact: true }).click();
       await button(page, 'ילדים').click();
@@ -99,7 +108,7 @@ describe('onboarding', () => {
   test('an e-mail already held by another user is refused', async (t) => {
     await journey(
       t,
-      async ({ page, context, api, shot }) => {
+      async ({ page, context, api, shot, consoleLines }) => {
         const email = `taken${Date.now()}@x.co`;
         await api.signUp(uniquePhone(), 'רון כהן');
         const saved = await api.post('/api/CustomUsers/updateCurrUserDetails', {
@@ -118,6 +127,8 @@ describe('onboarding', () => {
         await page.getByText('כתובת המייל שהוזנה כבר קיימת במערכת', { exact: true }).waitFor();
         await shot('onboarding-profile-email-taken');
         assert.equal(await page.getByTestId('instruction').count(), 0);
+        const leaked = consoleLines.filter((line) => line.includes(email) || line.includes('דנה'));
+        assert.deepEqual(leaked, [], 'the e-mail and the name stay out of the debug log');
       },
       { open: false, allowConsole: [/Failed to load resource/] },
     );

@@ -1,1 +1,206 @@
-export { default } from '../shell/PlaceholderScreen';
+import { useEffect, useReducer, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { getCurrUserName, updateCurrUserDetails } from '../shell/api';
+import { BrandHeader, colors, fonts, useUnits } from '../shell/kit';
+import { debugLog } from '../shell/log';
+import { openRoute } from '../shell/navigation';
+import type { ScreenProps } from '../shell/routes';
+import AutoCompleteField from './AutoCompleteField';
+import MakerLogo from './MakerLogo';
+import { allClosed, nextOpenLists } from './openLists';
+import {
+  checkProfile,
+  emailRules,
+  fields,
+  optionTexts,
+  profilePasses,
+  type ProfileMessages,
+  refusalMessage,
+  ROLE_PLACEHOLDER,
+} from './profileFields';
+import { profileLook, useProfileSizes } from './profileLook';
+import RoleSelect from './RoleSelect';
+import UpdateButton from './UpdateButton';
+
+export const UPDATE_LABEL = 'עדכן פרטים';
+const GREETING_SECOND_LINE = 'נשמח להכיר קצת';
+
+const noMessages: ProfileMessages = { role: '', hospital: '', department: '' };
+
+type EmailForm = { email: string };
+
+// The profile a new user fills in once: e-mail, role, hospital and department.
+export default function InfoScreen({ navigation }: ScreenProps<'info'>) {
+  const { vh } = useUnits();
+  const { fieldWidth, fieldHeight } = useProfileSizes();
+  const [userName, setUserName] = useState('');
+  const [role, setRole] = useState(ROLE_PLACEHOLDER);
+  const [hospital, setHospital] = useState('');
+  const [department, setDepartment] = useState('');
+  const [lists, listEvent] = useReducer(nextOpenLists, allClosed);
+  const [sending, setSending] = useState(false);
+  const [generalMessage, setGeneralMessage] = useState('');
+  const [messages, setMessages] = useState(noMessages);
+  const {
+    control,
+    handleSubmit,
+    formState: { errors, touchedFields, isSubmitted },
+  } = useForm<EmailForm>({ mode: 'all', defaultValues: { email: '' } });
+
+  useEffect(() => {
+    let live = true;
+    getCurrUserName().then((result) => {
+      if (!live) return;
+      if (result.ok) setUserName(result.value.name);
+      else debugLog(`profile: the user's name was not fetched (${result.failure.kind})`);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Runs only once the e-mail has passed both of its tests.
+  const checkAndSend = ({ email }: EmailForm) => {
+    const found = checkProfile({ role, hospital, department });
+    setGeneralMessage('');
+    setMessages(found);
+    if (!profilePasses(found)) return;
+    setSending(true);
+    updateCurrUserDetails({ email, role, hospital, department }).then((result) => {
+      setSending(false);
+      if (result.ok) {
+        openRoute(navigation, 'instruction');
+        return;
+      }
+      const { failure } = result;
+      debugLog(
+        `profile: details not saved (${failure.kind === 'status' ? failure.status : failure.kind})`,
+      );
+      setGeneralMessage(refusalMessage(failure));
+    });
+  };
+
+  const emailOwnMessage =
+    (touchedFields.email || isSubmitted) && errors.email?.message ? errors.email.message : '';
+  const emailLine = emailOwnMessage || generalMessage;
+
+  return (
+    <View testID="info" style={styles.page}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingTop: vh(18) }]}
+      >
+        <View style={{ width: fieldWidth }}>
+          <Text style={styles.greeting}>{`שלום ${userName},`}</Text>
+          <Text style={styles.greeting}>{GREETING_SECOND_LINE}</Text>
+        </View>
+
+        <View style={[styles.gap, { width: fieldWidth }]}>
+          <Controller
+            control={control}
+            name="email"
+            rules={emailRules}
+            render={({ field: { value, onChange, onBlur } }) => (
+              <TextInput
+                accessibilityLabel={fields[0].placeholder}
+                placeholder={fields[0].placeholder}
+                placeholderTextColor={colors.navy}
+                value={value}
+                // Blanks at either end are dropped as they are typed: the field shows, tests and
+                // sends the address without them.
+                onChangeText={(text) => onChange(text.trim())}
+                onBlur={onBlur}
+                keyboardType="email-address"
+                inputMode="email"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="email"
+                style={[
+                  profileLook.field,
+                  emailLine !== '' && profileLook.fieldInError,
+                  { height: fieldHeight },
+                ]}
+              />
+            )}
+          />
+          <Text style={profileLook.message}>{emailLine}</Text>
+        </View>
+
+        <RoleSelect
+          placeholder={fields[1].placeholder}
+          role={role}
+          options={optionTexts(1)}
+          open={lists.role}
+          message={messages.role}
+          onPress={() => listEvent('role select pressed')}
+          onPick={(picked) => {
+            setRole(picked);
+            listEvent('role picked');
+          }}
+        />
+
+        <AutoCompleteField
+          placeholder={fields[2].placeholder}
+          text={hospital}
+          options={optionTexts(2)}
+          open={lists.hospital}
+          message={messages.hospital}
+          layer={2}
+          onChangeText={setHospital}
+          onFocus={() => listEvent('hospital focused')}
+          onPick={(picked) => {
+            setHospital(picked);
+            listEvent('hospital picked');
+          }}
+        />
+
+        <AutoCompleteField
+          placeholder={fields[3].placeholder}
+          text={department}
+          options={optionTexts(3)}
+          open={lists.department}
+          message={messages.department}
+          layer={1}
+          onChangeText={setDepartment}
+          onFocus={() => listEvent('department focused')}
+          onPick={(picked) => {
+            setDepartment(picked);
+            listEvent('department picked');
+          }}
+        />
+
+        <UpdateButton label={UPDATE_LABEL} sending={sending} onPress={handleSubmit(checkAndSend)} />
+
+        <View style={[styles.logo, { marginBottom: vh(3) }]}>
+          <MakerLogo />
+        </View>
+      </ScrollView>
+
+      {/* A tap on the header, like any tap outside a control, puts the keyboard away. */}
+      <Pressable
+        accessible={false}
+        onPress={Keyboard.dismiss}
+        style={[styles.header, { height: vh(13) }]}
+      >
+        <BrandHeader />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { flexGrow: 1, alignItems: 'center' },
+  greeting: {
+    fontFamily: fonts.assistantLight,
+    fontSize: 26,
+    color: colors.navy,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  gap: { marginTop: 24 },
+  logo: { marginTop: 'auto', paddingTop: 24, alignItems: 'center' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+});

@@ -1,0 +1,344 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { fakeNavigation, routeOf } from '../../test/render';
+import { type ApiResult, getCurrUserName, updateCurrUserDetails } from '../shell/api';
+import InfoScreen from './InfoScreen';
+import { NO_RESULTS } from './OptionList';
+
+jest.mock('../shell/api', () => ({
+  ...jest.requireActual('../shell/api'),
+  getCurrUserName: jest.fn(),
+  updateCurrUserDetails: jest.fn(),
+}));
+
+const nameCall = getCurrUserName as jest.Mock;
+const profileCall = updateCurrUserDetails as jest.Mock;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+const EMAIL = 'dana.levi@hospital.org.il';
+const text = {
+  empty: 'יש למלא שדה זה',
+  invalidEmail: 'כתובת המייל שהוזנה אינה תקינה',
+  invalidField: 'שדה זה אינו תקין',
+  noRole: 'לא נבחר תפקיד',
+  taken: 'כתובת המייל שהוזנה כבר קיימת במערכת',
+  tryLater: 'אירעה שגיאה, נסה שנית מאוחר יותר',
+};
+
+let navigation: ReturnType<typeof fakeNavigation>;
+let logged: jest.SpyInstance[];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  logged = [
+    jest.spyOn(console, 'log').mockImplementation(() => {}),
+    jest.spyOn(console, 'warn').mockImplementation(() => {}),
+  ];
+  nameCall.mockResolvedValue({ ok: true, value: { name: 'דנה לוי' } });
+  profileCall.mockResolvedValue({ ok: true, value: undefined });
+  navigation = fakeNavigation();
+});
+
+async function renderScreen() {
+  render(<InfoScreen navigation={navigation as never} route={routeOf('info')} />);
+  await act(async () => {});
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+async function typeEmail(value: string) {
+  fireEvent.changeText(field('דואר אלקטרוני'), value);
+  fireEvent(field('דואר אלקטרוני'), 'blur');
+  await act(async () => {});
+}
+
+function chooseRole(role: string) {
+  press('תפקיד');
+  press(role);
+}
+
+function pickFromList(label: 'בית חולים' | 'מחלקה', option: string) {
+  fireEvent(field(label), 'focus');
+  press(option);
+}
+
+async function fillValidProfile() {
+  await typeEmail(EMAIL);
+  chooseRole('רופא/ה');
+  pickFromList('בית חולים', 'צלפרון');
+  pickFromList('מחלקה', 'ילדים');
+}
+
+async function submit() {
+  press('עדכן פרטים');
+  await act(async () => {});
+}
+
+// The message lines under each control, in screen order: e-mail, role, hospital, department.
+const messageLines = () =>
+  screen
+    .queryAllByText(/./)
+    .map((node) => node.props.children)
+    .filter((t) => Object.values(text).includes(t));
+
+describe('the greeting', () => {
+  it('shows an empty name until the answer comes, then the name', async () => {
+    const answer = deferred<ApiResult<{ name: string }>>();
+    nameCall.mockReturnValue(answer.promise);
+    render(<InfoScreen navigation={navigation as never} route={routeOf('info')} />);
+    expect(screen.getByText('שלום ,')).toBeTruthy();
+    expect(screen.getByText('נשמח להכיר קצת')).toBeTruthy();
+    await act(async () => answer.resolve({ ok: true, value: { name: 'דנה לוי' } }));
+    expect(screen.getByText('שלום דנה לוי,')).toBeTruthy();
+    expect(nameCall).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the empty name when the request fails, and notes the failure', async () => {
+    nameCall.mockResolvedValue({ ok: false, failure: { kind: 'status', status: 401 } });
+    await renderScreen();
+    expect(screen.getByText('שלום ,')).toBeTruthy();
+    expect(logged[0]).toHaveBeenCalledWith(expect.stringContaining('name was not fetched'));
+  });
+});
+
+describe('the e-mail field', () => {
+  it('drops blanks at both ends: shown, tested and sent without them', async () => {
+    await renderScreen();
+    await typeEmail(`  ${EMAIL} `);
+    expect(field('דואר אלקטרוני').props.value).toBe(EMAIL);
+    expect(screen.queryByText(text.invalidEmail)).toBeNull();
+    chooseRole('אח/ות');
+    pickFromList('בית חולים', 'צלפרון');
+    pickFromList('מחלקה', 'ילדים');
+    await submit();
+    expect(profileCall).toHaveBeenCalledWith({
+      email: EMAIL,
+      role: 'אח/ות',
+      hospital: 'צלפרון',
+      department: 'ילדים',
+    });
+  });
+
+  it.each([
+    ['empty', '', text.empty],
+    ['with a blank inside', 'dana levi@x.co', text.invalidEmail],
+    ['with a Hebrew letter', 'דנה@x.co', text.invalidEmail],
+  ])('%s: a press shows only its message and checks nothing else', async (_, value, message) => {
+    await renderScreen();
+    if (value) fireEvent.changeText(field('דואר אלקטרוני'), value);
+    await submit();
+    expect(messageLines()).toEqual([message]);
+    expect(field('דואר אלקטרוני')).toHaveStyle({ borderColor: '#922008' });
+    expect(profileCall).not.toHaveBeenCalled();
+  });
+
+  it('passes an address with no dot after the at sign', async () => {
+    await renderScreen();
+    await typeEmail('a@b');
+    chooseRole('רופא/ה');
+    pickFromList('בית חולים', 'צלפרון');
+    pickFromList('מחלקה', 'ילדים');
+    await submit();
+    expect(profileCall).toHaveBeenCalledWith(expect.objectContaining({ email: 'a@b' }));
+  });
+
+  it('shows its message once left, and not while it is still being typed for the first time', async () => {
+    await renderScreen();
+    fireEvent.changeText(field('דואר אלקטרוני'), 'dana');
+    await act(async () => {});
+    expect(screen.queryByText(text.invalidEmail)).toBeNull();
+    fireEvent(field('דואר אלקטרוני'), 'blur');
+    await act(async () => {});
+    expect(screen.getByText(text.invalidEmail)).toBeTruthy();
+    fireEvent.changeText(field('דואר אלקטרוני'), EMAIL);
+    await act(async () => {});
+    expect(screen.queryByText(text.invalidEmail)).toBeNull();
+  });
+});
+
+describe('the profile check', () => {
+  it('shows the role message only once the e-mail is valid', async () => {
+    await renderScreen();
+    await typeEmail('dana@');
+    await submit();
+    expect(messageLines()).toEqual([text.invalidEmail]);
+    await typeEmail(EMAIL);
+    await submit();
+    expect(messageLines()).toEqual([text.noRole, text.empty, text.empty]);
+    expect(profileCall).not.toHaveBeenCalled();
+  });
+
+  it('with a role and a department, an empty hospital shows its message alone', async () => {
+    await renderScreen();
+    await typeEmail(EMAIL);
+    chooseRole('רופא/ה');
+    pickFromList('מחלקה', 'ילדים');
+    await submit();
+    expect(messageLines()).toEqual([text.empty]);
+    expect(field('בית חולים')).toHaveStyle({ borderColor: '#922008' });
+    expect(field('מחלקה')).toHaveStyle({ borderColor: '#023246' });
+    expect(profileCall).not.toHaveBeenCalled();
+  });
+
+  it('refuses a typed department that only nearly matches', async () => {
+    await renderScreen();
+    await typeEmail(EMAIL);
+    chooseRole('רופא/ה');
+    pickFromList('בית חולים', 'צלפרון');
+    fireEvent.changeText(field('מחלקה'), 'ילדים ');
+    await submit();
+    expect(messageLines()).toEqual([text.invalidField]);
+  });
+
+  it('clears its messages at the next press', async () => {
+    await renderScreen();
+    await typeEmail(EMAIL);
+    await submit();
+    expect(messageLines()).toHaveLength(3);
+    chooseRole('רופא/ה');
+    pickFromList('בית חולים', 'צלפרון');
+    pickFromList('מחלקה', 'ילדים');
+    await submit();
+    expect(messageLines()).toEqual([]);
+    expect(profileCall).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the lists', () => {
+  it('the role list offers the two roles and the box then shows the one chosen', async () => {
+    await renderScreen();
+    press('תפקיד');
+    const lines = within(screen.getByLabelText('רשימת תפקיד')).getAllByRole('button');
+    expect(lines.map((line) => line.props.accessibilityLabel)).toEqual(['רופא/ה', 'אח/ות']);
+    press('אח/ות');
+    expect(screen.queryByLabelText('רשימת תפקיד')).toBeNull();
+    expect(screen.getByText('אח/ות')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'תפקיד' }).props.accessibilityValue).toEqual({
+      text: 'אח/ות',
+    });
+  });
+
+  it('filters by the exact prefix typed, and says when nothing is left', async () => {
+    await renderScreen();
+    fireEvent(field('מחלקה'), 'focus');
+    expect(screen.getByRole('button', { name: 'ילדים' })).toBeTruthy();
+    fireEvent.changeText(field('מחלקה'), 'ילד');
+    expect(screen.getByRole('button', { name: 'ילדים' })).toBeTruthy();
+    fireEvent.changeText(field('מחלקה'), 'לדים');
+    expect(screen.queryByRole('button', { name: 'ילדים' })).toBeNull();
+    expect(screen.getByText(NO_RESULTS)).toBeTruthy();
+  });
+
+  it('the close glyph empties the field and leaves its list open with every option', async () => {
+    await renderScreen();
+    fireEvent(field('בית חולים'), 'focus');
+    fireEvent.changeText(field('בית חולים'), 'תל');
+    expect(screen.getByText(NO_RESULTS)).toBeTruthy();
+    press('נקה בית חולים');
+    expect(field('בית חולים').props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'צלפרון' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'נקה בית חולים' })).toBeNull();
+  });
+
+  it('follows the events: focus opens one list and closes the other; the role list stays', async () => {
+    await renderScreen();
+    const isOpen = (label: string) => screen.queryByLabelText(`רשימת ${label}`) !== null;
+    const openLists = () => ['תפקיד', 'בית חולים', 'מחלקה'].filter(isOpen);
+
+    press('תפקיד');
+    fireEvent(field('בית חולים'), 'focus');
+    expect(openLists()).toEqual(['תפקיד', 'בית חולים']);
+    fireEvent(field('בית חולים'), 'blur');
+    fireEvent.changeText(field('בית חולים'), 'צ');
+    expect(openLists()).toEqual(['תפקיד', 'בית חולים']);
+    fireEvent(field('מחלקה'), 'focus');
+    expect(openLists()).toEqual(['תפקיד', 'מחלקה']);
+    fireEvent(field('דואר אלקטרוני'), 'focus');
+    expect(openLists()).toEqual(['תפקיד', 'מחלקה']);
+    press('ילדים');
+    expect(openLists()).toEqual(['תפקיד']);
+    expect(field('מחלקה').props.value).toBe('ילדים');
+    press('תפקיד');
+    expect(openLists()).toEqual([]);
+  });
+});
+
+describe('sending the profile', () => {
+  it('shows the loader while the request runs, then opens the instruction slides', async () => {
+    const answer = deferred<ApiResult<void>>();
+    profileCall.mockReturnValue(answer.promise);
+    await renderScreen();
+    await fillValidProfile();
+    await submit();
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.queryByText('עדכן פרטים')).toBeNull();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await act(async () => answer.resolve({ ok: true, value: undefined }));
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(navigation.navigate).toHaveBeenCalledWith('instruction', undefined, {
+      pop: true,
+      merge: true,
+    });
+  });
+
+  it.each([
+    ['status 500', { kind: 'status', status: 500 }, text.taken],
+    ['status 409', { kind: 'status', status: 409 }, text.tryLater],
+    ['no answer', { kind: 'no-response' }, undefined],
+  ])('a failure with %s: the line under the e-mail shows %j', async (_, failure, message) => {
+    profileCall.mockResolvedValue({ ok: false, failure });
+    await renderScreen();
+    await fillValidProfile();
+    await submit();
+    expect(messageLines()).toEqual(message ? [message] : []);
+    expect(field('דואר אלקטרוני').props.value).toBe(EMAIL);
+    expect(screen.getByText('עדכן פרטים')).toBeTruthy();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('hides a refusal while the e-mail shows its own message, and clears it at the next check', async () => {
+    profileCall.mockResolvedValue({ ok: false, failure: { kind: 'status', status: 500 } });
+    await renderScreen();
+    await fillValidProfile();
+    await submit();
+    expect(messageLines()).toEqual([text.taken]);
+    fireEvent.changeText(field('דואר אלקטרוני'), 'dana@');
+    await waitFor(() => expect(messageLines()).toEqual([text.invalidEmail]));
+    fireEvent.changeText(field('דואר אלקטרוני'), EMAIL);
+    await waitFor(() => expect(messageLines()).toEqual([text.taken]));
+    profileCall.mockResolvedValue({ ok: true, value: undefined });
+    await submit();
+    expect(messageLines()).toEqual([]);
+  });
+
+  it('sends again at each press while the first request still runs', async () => {
+    const first = deferred<ApiResult<void>>();
+    profileCall.mockReturnValueOnce(first.promise);
+    await renderScreen();
+    await fillValidProfile();
+    await submit();
+    await submit();
+    expect(profileCall).toHaveBeenCalledTimes(2);
+    await act(async () => first.resolve({ ok: true, value: undefined }));
+    expect(navigation.navigate).toHaveBeenCalledWith('instruction', undefined, expect.anything());
+  });
+
+  it('never writes the e-mail address or the name to the debug log', async () => {
+    nameCall.mockResolvedValue({ ok: true, value: { name: 'דנה לוי' } });
+    profileCall.mockResolvedValue({ ok: false, failure: { kind: 'status', status: 500 } });
+    await renderScreen();
+    await fillValidProfile();
+    await submit();
+    const lines = logged.flatMap((spy) => spy.mock.calls.flat().map(String));
+    expect(lines.some((line) => line.includes('profile'))).toBe(true);
+    expect(lines.filter((line) => line.includes(EMAIL) || line.includes('דנה'))).toEqual([]);
+  });
+});

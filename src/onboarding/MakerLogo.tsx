@@ -1,0 +1,21 @@
+import { View } from 'react-native';
+
+import makerLogo from '../../assets/drawings/MakerLogo.svg';
+import { useUnits, VectorImage } from '../shell/kit';
+
+export const MAKER_NAME = 'Davren';
+
+// The maker's mark at the foot of the profile screen.
+export default function MakerLogo() {
+  const { vh, vw } = useUnits();
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={MAKER_NAME}>
+      <VectorImage
+        source={makerLogo}
+        width={vw(30)}
+        height={vh(10)}
+        imageOptions={{ resizeMode: 'contain' }}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,108 @@
+import { type ApiFailure, isServiceRefusal } from '../shell/api';
+
+// The profile details form: its four fields, the e-mail rule and the texts the screen shows.
+
+export type FieldOption = { option: string };
+
+export type FieldDefinition = {
+  name: 'email' | 'role' | 'hospital' | 'department';
+  placeholder: string;
+  isSelect?: true;
+  isAutoComplete?: true;
+  options?: FieldOption[];
+};
+
+// The screen reads the option lists by position: 1 roles, 2 hospitals, 3 departments.
+export const fields: readonly FieldDefinition[] = [
+  { name: 'email', placeholder: 'דואר אלקטרוני' },
+  {
+    name: 'role',
+    placeholder: 'תפקיד',
+    isSelect: true,
+    options: [{ option: 'רופא/ה' }, { option: 'אח/ות' }],
+  },
+  {
+    name: 'hospital',
+    placeholder: 'בית חולים',
+    isAutoComplete: true,
+    options: [{ option: 'צלפרון' }],
+  },
+  {
+    name: 'department',
+    placeholder: 'מחלקה',
+    isAutoComplete: true,
+    options: [{ option: 'ילדים' }],
+  },
+];
+
+export const ErrorMsgs = {
+  INVALID_EMAIL: 'כתובת המייל שהוזנה אינה תקינה',
+  INVALID_FIELD: 'שדה זה אינו תקין',
+  EMPTY_FIELD: 'יש למלא שדה זה',
+  INVALID_ROLE: 'לא נבחר תפקיד',
+  INVALID_FORM: 'אחד או יותר מהשדות שהוזנו אינם תקינים',
+  EMAIL_ALREADY_EXIST: 'כתובת המייל שהוזנה כבר קיימת במערכת',
+  ERROR_LOGIN: 'לא ניתן להתחבר כעת, נסה שנית מאוחר יותר',
+  INTERNAL_SERVER_ERROR: 'אירעה שגיאה, נסה שנית מאוחר יותר',
+  NO_INTERNET: 'שגיאת רשת, בדוק את החיבור לאינטרנט',
+  AUTHENTICATION_REQUIRED: 'אירעה שגיאה, נא התחבר למערכת',
+} as const;
+
+export type ErrorKey = keyof typeof ErrorMsgs;
+
+// A valid e-mail address as the HTML standard's e-mail input defines it: a local part of the
+// allowed characters, then labels of 1 to 63 letters, digits or hyphens, joined by single dots,
+// none beginning or ending with a hyphen. No dot is needed after the at sign.
+const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+export const EMAIL_PATTERN = new RegExp(
+  `^[A-Za-z0-9.!#$%&'*+/=?^_\`{|}~-]+@${LABEL}(?:\\.${LABEL})*$`,
+);
+
+export const validation: { email: { pattern: RegExp; message: ErrorKey } } = {
+  email: { pattern: EMAIL_PATTERN, message: 'INVALID_EMAIL' },
+};
+
+// The e-mail's two tests, in the order the form applies them: not empty, then the rule.
+export const emailRules = {
+  required: ErrorMsgs.EMPTY_FIELD,
+  pattern: { value: validation.email.pattern, message: ErrorMsgs[validation.email.message] },
+};
+
+export const ROLE_PLACEHOLDER = fields[1].placeholder;
+
+export const optionTexts = (position: 1 | 2 | 3): string[] =>
+  (fields[position].options ?? []).map(({ option }) => option);
+
+// The options whose text begins with what was typed, exactly as typed.
+export function filterOptions(options: readonly string[], typed: string): string[] {
+  return options.filter((option) => option.startsWith(typed));
+}
+
+export type ProfileChoices = { role: string; hospital: string; department: string };
+export type ProfileMessages = { role: string; hospital: string; department: string };
+
+// A hospital or department passes only as one of its options, exactly.
+function listedFieldMessage(text: string, options: readonly string[]): string {
+  if (text === '') return ErrorMsgs.EMPTY_FIELD;
+  return options.includes(text) ? '' : ErrorMsgs.INVALID_FIELD;
+}
+
+// Every field is tested, so one press shows all that is missing.
+export function checkProfile({ role, hospital, department }: ProfileChoices): ProfileMessages {
+  return {
+    role: role === ROLE_PLACEHOLDER ? ErrorMsgs.INVALID_ROLE : '',
+    department: listedFieldMessage(department, optionTexts(3)),
+    hospital: listedFieldMessage(hospital, optionTexts(2)),
+  };
+}
+
+export const profilePasses = (messages: ProfileMessages): boolean =>
+  messages.role === '' && messages.hospital === '' && messages.department === '';
+
+// What a refused profile shows; no answer at all shows nothing.
+export function refusalMessage(failure: ApiFailure): string {
+  if (failure.kind !== 'status') return '';
+  return isServiceRefusal(failure)
+    ? ErrorMsgs.EMAIL_ALREADY_EXIST
+    : ErrorMsgs.INTERNAL_SERVER_ERROR;
+}
