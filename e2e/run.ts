@@ -30,10 +30,13 @@ async function main() {
     };
     const { parallel, alone } = journeyFiles();
     const nodeArgs = ['--import', 'tsx', '--test', '--test-reporter=spec'];
-    if (parallel.length) failed ||= (await run('node', [...nodeArgs, ...parallel], env)) !== 0;
+    // Both groups always run, so that one failure does not hide another.
+    const results: number[] = [];
+    if (parallel.length) results.push(await run('node', [...nodeArgs, ...parallel], env));
     if (alone.length) {
-      failed ||= (await run('node', [...nodeArgs, '--test-concurrency=1', ...alone], env)) !== 0;
+      results.push(await run('node', [...nodeArgs, '--test-concurrency=1', ...alone], env));
     }
+    failed = results.some((code) => code !== 0);
   } finally {
     await stack.close();
   }

@@ -19,6 +19,8 @@ export default function VectorImage(props: VectorImageProps) {
   return (
     <Image
       accessibilityIgnoresInvertColors
+      // A drawing keeps its proportions in a box of another shape, as it does on the phones.
+      resizeMode="contain"
       {...imageOptions}
       source={source as ImageSourcePropType}
       style={webImageStyle(props)}

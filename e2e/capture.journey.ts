@@ -1,0 +1,145 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import {
+  button,
+  centreOf,
+  drag,
+  jsonBody,
+  labelled,
+  openCameraScreen,
+  recordUploads,
+  shownPhotoBytes,
+  uploadsSent,
+  waitForLiveCamera,
+  waitForPost,
+} from './capture.steps';
+import { appUrl, closeBrowser, journey, LANDSCAPE, PORTRAIT } from './harness';
+
+after(closeBrowser);
+
+const ROTATE = 'סובב את המכשיר לרוחב';
+// In the 844×390 window the photo area is 633×390; the fake camera's picture is 640×480.
+const AREA = { width: LANDSCAPE.width * 0.75, height: LANDSCAPE.height };
+const PHOTO = { width: 640, height: 480 };
+const toPhoto = (p: { x: number; y: number }) => [
+  (p.x * PHOTO.width) / AREA.width,
+  (p.y * PHOTO.height) / AREA.height,
+];
+
+function assertNear(actual: unknown, expected: number[], what: string) {
+  assert.ok(Array.isArray(actual), `${what}: ${JSON.stringify(actual)}`);
+  actual.forEach((v, i) =>
+    assert.ok(Math.abs((v as number) - expected[i]) <= 0.02, `${what}: ${actual} ≠ ${expected}`),
+  );
+}
+
+describe('photo capture', () => {
+  test('the camera screen asks to turn the device, then shows the live camera', async (t) => {
+    await journey(
+      t,
+      async ({ page, shot }) => {
+        await openCameraScreen(page);
+        await page.getByText(ROTATE, { exact: true }).waitFor();
+        await shot('capture-rotate-prompt');
+
+        await page.setViewportSize(LANDSCAPE);
+        await waitForLiveCamera(page);
+        await page.getByText('ילד שוכב ישר', { exact: false }).waitFor();
+        assert.equal(await page.getByText(ROTATE).count(), 0);
+        await shot('capture-live');
+      },
+      { signedIn: true },
+    );
+  });
+
+  test('photograph, correct the corners and the child, and reach the details form', async (t) => {
+    await journey(
+      t,
+      async ({ page, shot }) => {
+        await recordUploads(page);
+        await page.goto(appUrl);
+        await openCameraScreen(page);
+        await page.setViewportSize(LANDSCAPE);
+        await waitForLiveCamera(page);
+
+        const upload = waitForPost(page, '/api/Images/saveImg');
+        await button(page, 'צלם').click();
+        await upload;
+        const [parts] = await uploadsSent(page);
+        assert.equal(parts.length, 1);
+        const [part] = parts;
+        assert.deepEqual(
+          { field: part.field, name: part.name, type: part.type, head: part.head },
+          { field: 'image', name: 'img', type: 'image/jpeg', head: [0xff, 0xd8, 0xff] },
+        );
+
+        // The stand-in proposes corner A at 14 % and 30 % of the picture.
+        await labelled(page, 'פינה A').waitFor();
+        await shot('capture-bed-marking');
+        const { box } = await centreOf(page, 'פינה A');
+        assert.ok(Math.abs(box.x - 0.14 * AREA.width) < 1, `A at x ${box.x}`);
+        assert.ok(Math.abs(box.y - 0.3 * AREA.height) < 1, `A at y ${box.y}`);
+        assert.ok(part.size! < (await shownPhotoBytes(page)), 'the copy is not smaller');
+
+        const releasedA = await drag(page, 'פינה A', -23, 17);
+        await page.getByRole('combobox', { name: 'סוג מיטה', exact: true }).click();
+        await shot('capture-bed-list');
+        await page.getByRole('menuitem', { name: 'מיטת תינוק', exact: true }).click();
+        await page.getByText('מיטת תינוק', { exact: false }).waitFor();
+
+        const corners = waitForPost(page, '/api/points/setBedInfoAfter');
+        await button(page, 'המשך').click();
+        const bed = jsonBody(await corners);
+        assert.equal(bed.bedType, 'Babies');
+        const sentCorners = bed.bedCoordinates as Record<string, number[]>;
+        assert.deepEqual(Object.keys(sentCorners), ['A', 'B', 'C', 'D']);
+        assertNear(sentCorners.A, toPhoto(releasedA), 'corner A');
+        // Untouched: the stand-in's own proposal for B.
+        assertNear(sentCorners.B, [0.86 * PHOTO.width, 0.3 * PHOTO.height], 'corner B');
+
+        await labelled(page, 'רגליים').waitFor();
+        await page.getByText('סמן את גובה הילד על התמונה', { exact: true }).waitFor();
+        const releasedFeet = await drag(page, 'רגליים', 40, -12);
+        await shot('capture-child-marking');
+
+        const child = waitForPost(page, '/api/points/setPersonKeypointsAfter');
+        await button(page, 'המשך').click();
+        const person = jsonBody(await child).personCoordinates as Record<string, number[]>;
+        assertNear(person.feet, toPhoto(releasedFeet), 'feet');
+        assertNear(person.head, [0.26 * PHOTO.width, 0.52 * PHOTO.height], 'head');
+        await page.getByTestId('details form').waitFor();
+      },
+      { signedIn: true, open: false },
+    );
+  });
+
+  test('turning back to portrait drops the capture view; landscape again starts afresh', async (t) => {
+    await journey(
+      t,
+      async ({ page }) => {
+        await openCameraScreen(page);
+        await page.setViewportSize(LANDSCAPE);
+        await waitForLiveCamera(page);
+
+        await page.setViewportSize(PORTRAIT);
+        await page.getByText(ROTATE, { exact: true }).waitFor();
+        assert.equal(await page.locator('video').count(), 0);
+        await page.setViewportSize(LANDSCAPE);
+        await waitForLiveCamera(page);
+
+        // A browser cannot hold the landscape lock, so a turn with a photograph held also gives a
+        // fresh view: no photograph, no handles.
+        await button(page, 'צלם').click();
+        await labelled(page, 'פינה A').waitFor();
+        await page.setViewportSize(PORTRAIT);
+        await page.getByText(ROTATE, { exact: true }).waitFor();
+        await page.setViewportSize(LANDSCAPE);
+        await waitForLiveCamera(page);
+        assert.equal(await labelled(page, 'פינה A').count(), 0);
+        assert.equal(await button(page, 'צלם').count(), 1);
+      },
+      { signedIn: true },
+    );
+  });
+});

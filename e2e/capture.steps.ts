@@ -1,0 +1,91 @@
+// Steps shared by the capture journeys: reaching the camera screen, the live camera, the shutter,
+// and dragging a handle with the mouse.
+import assert from 'node:assert/strict';
+
+import type { Page, Request } from 'playwright-core';
+
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+export const labelled = (page: Page, name: string) => page.getByLabel(name, { exact: true });
+
+// A signed-in user starts on the instruction slides; their skip button opens the camera screen.
+export async function openCameraScreen(page: Page): Promise<void> {
+  await page.getByTestId('instruction').waitFor();
+  await button(page, 'דלג').click();
+  await page.getByTestId('camera screen').waitFor();
+}
+
+// The live camera: the preview plays frames of the fake device.
+export async function waitForLiveCamera(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const video = document.querySelector('video');
+    return video !== null && video.readyState >= 2 && video.videoWidth > 0;
+  });
+  await page.getByText('צלם את המיטה עם הילד', { exact: true }).waitFor();
+}
+
+export async function centreOf(page: Page, label: string) {
+  const box = await labelled(page, label).boundingBox();
+  assert.ok(box, `${label} is not on the page`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
+}
+
+// Presses the handle at its centre, moves it by (dx, dy) in small steps and lets go; gives the
+// point where the mouse let go.
+export async function drag(page: Page, label: string, dx: number, dy: number) {
+  const { x, y } = await centreOf(page, label);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 10 });
+  await page.mouse.up();
+  return { x: x + dx, y: y + dy };
+}
+
+export const jsonBody = (request: Request) => request.postDataJSON() as Record<string, unknown>;
+
+export const waitForPost = (page: Page, path: string) =>
+  page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === path);
+
+// Each upload form the page sends, as the page built it: its parts, and for files the name, type,
+// size and first bytes. Installed before the app loads.
+export type SentPart = {
+  field: string;
+  name?: string;
+  type?: string;
+  size?: number;
+  head?: number[];
+};
+
+export async function recordUploads(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const sent: unknown[][] = [];
+    (window as unknown as { uploads: unknown[][] }).uploads = sent;
+    const original = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      if (init?.body instanceof FormData) {
+        const parts: unknown[] = [];
+        for (const [field, value] of init.body.entries()) {
+          if (typeof value === 'string') parts.push({ field });
+          else {
+            const head = [...new Uint8Array(await value.slice(0, 3).arrayBuffer())];
+            parts.push({ field, name: value.name, type: value.type, size: value.size, head });
+          }
+        }
+        sent.push(parts);
+      }
+      return original(input, init);
+    };
+  });
+}
+
+export const uploadsSent = (page: Page) =>
+  page.evaluate(() => (window as unknown as { uploads: SentPart[][] }).uploads);
+
+// The full-quality picture the view shows (a data: address in the browser), in bytes.
+export async function shownPhotoBytes(page: Page): Promise<number> {
+  const src = await page
+    .getByTestId('photograph')
+    .locator('img')
+    .evaluate((img) => (img as HTMLImageElement).src);
+  assert.ok(src.startsWith('data:image/'), 'the photograph is not shown');
+  return Buffer.from(src.slice(src.indexOf(',') + 1), 'base64').length;
+}

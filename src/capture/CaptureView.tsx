@@ -1,0 +1,223 @@
+import { CameraView } from 'expo-camera';
+import { useContext, useEffect, useReducer, useRef } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import tinyLoader from '../../assets/icons/tiny-loader.gif';
+import { setBedInfoAfter, setPersonKeypointsAfter } from '../shell/api';
+import { GlobalImageIdContext } from '../shell/ImageIdProvider';
+import { colors, fonts, useUnits } from '../shell/kit';
+import { debugLog } from '../shell/log';
+import { type AppNavigation, openRoute } from '../shell/navigation';
+import { lockLandscape, unlockOrientation } from '../shell/orientation';
+import BedMarking from './BedMarking';
+import { askCameraPermission, compressedCopy, takeFullPicture } from './camera';
+import CaptureFailurePopup from './CaptureFailurePopup';
+import { captureReducer, initialCapture } from './captureModel';
+import { factsOf, shownElements } from './captureState';
+import ChildMarking from './ChildMarking';
+import HintBubble from './HintBubble';
+import { frameOf, photoAreaNow } from './photoArea';
+import { PHOTO_AREA_VW } from './photoPoints';
+import { bedInfoBody, detailsFormParams, personKeypointsBody } from './pointRequests';
+import ShutterButton from './ShutterButton';
+import TipsBar from './TipsBar';
+import { uploadCopy } from './uploadCopy';
+import { takeUploadAnswer } from './uploadAnswer';
+import { useGeneration } from './useGeneration';
+
+export const NO_ACCESS = 'No access to camera';
+export const CAPTURE_HINT = 'צלם את המיטה עם הילד';
+
+type Props = { navigation: AppNavigation };
+
+// The landscape view in which the child is photographed, the photo uploaded, and the points the
+// service proposes are checked and corrected. The photo area is the left three quarters of the
+// window, from its top-left corner, so its points are window points.
+export default function CaptureView({ navigation }: Props) {
+  const { width, height, vw, vh } = useUnits();
+  const { setGImageId } = useContext(GlobalImageIdContext);
+  const [model, dispatch] = useReducer(captureReducer, initialCapture);
+  const camera = useRef<CameraView>(null);
+  const generation = useGeneration();
+  // Set from the shutter press until the photo is held: a second press in between is ignored.
+  const shooting = useRef(false);
+  // The photograph whose child points are being sent: a second press meanwhile is ignored.
+  const sendingChildFor = useRef<number | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    askCameraPermission()
+      .then((granted) => live && dispatch({ type: 'permission answered', granted }))
+      .catch((error: unknown) => debugLog('camera permission request failed', error));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // The device may turn while the camera is live, and not while a photograph is held.
+  useEffect(() => {
+    void unlockOrientation();
+    if (model.photoHeld) void lockLandscape();
+  }, [model.photoHeld]);
+
+  const show = shownElements(factsOf(model));
+  const area = { width: vw(PHOTO_AREA_VW), height };
+  // Conversions read the window and the photograph as they are when they run.
+  const frameNow = () =>
+    frameOf(photoAreaNow(), { width: model.photoWidth ?? 1, height: model.photoHeight ?? 1 });
+
+  async function shoot() {
+    if (shooting.current) return;
+    dispatch({ type: 'shutter pressed' });
+    const cam = camera.current;
+    if (!cam) return;
+    shooting.current = true;
+    const g = generation.next();
+    let copyUri: string;
+    try {
+      const picture = await takeFullPicture(cam);
+      if (!picture || !generation.isCurrent(g)) return;
+      copyUri = await compressedCopy(picture.uri);
+      if (!generation.isCurrent(g)) return;
+      await cam.pausePreview();
+      if (!generation.isCurrent(g)) return;
+      dispatch({ type: 'photo taken', ...picture });
+    } catch (error) {
+      // The live camera stays; the user may press again.
+      debugLog('the photograph could not be taken', error);
+      return;
+    } finally {
+      shooting.current = false;
+    }
+
+    const result = await uploadCopy(copyUri);
+    if (!generation.isCurrent(g)) return;
+    if (!result.ok) debugLog(`photo upload failed: ${result.failure.kind}`);
+    const taken = takeUploadAnswer(result);
+    if (taken.imageId !== undefined) setGImageId(taken.imageId);
+    dispatch({ type: 'answer taken', taken, area: photoAreaNow() });
+  }
+
+  function retake() {
+    generation.next();
+    sendingChildFor.current = null;
+    dispatch({ type: 'retake' });
+  }
+
+  function sendCorners() {
+    if (!model.corners || model.imageId === undefined) return;
+    const body = bedInfoBody(
+      { imageId: model.imageId, corners: model.corners, bedType: model.bedType },
+      frameNow(),
+    );
+    dispatch({ type: 'corners sent' });
+    void setBedInfoAfter(body).then((result) => {
+      if (!result.ok) debugLog(`bed corners not saved: ${result.failure.kind}`);
+    });
+  }
+
+  async function sendChildPoints() {
+    const g = generation.now();
+    if (!model.child || model.imageId === undefined || sendingChildFor.current === g) return;
+    sendingChildFor.current = g;
+    const input = { imageId: model.imageId, child: model.child, photoUri: model.photoUri };
+    const body = personKeypointsBody(input, frameNow());
+    const result = await setPersonKeypointsAfter(body);
+    if (!generation.isCurrent(g)) return;
+    sendingChildFor.current = null;
+    if (result.ok) openRoute(navigation, 'details form', detailsFormParams(input));
+    else debugLog(`child points not saved: ${result.failure.kind}`);
+    dispatch({ type: 'child points ended' });
+  }
+
+  if (show.emptyView) return <View testID="capture view" style={styles.view} />;
+  if (show.noAccess) {
+    return (
+      <View testID="capture view" style={[styles.view, styles.centred]}>
+        <Text style={styles.noAccess}>{NO_ACCESS}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View testID="capture view" style={[styles.view, styles.row]}>
+      <View testID="photo area" style={[styles.photoArea, area]}>
+        {show.livePreview ? (
+          // The preview needs a parent of fixed size: on the web its wrapper only flexes.
+          <CameraView ref={camera} style={StyleSheet.absoluteFill} />
+        ) : null}
+        {show.photo ? (
+          <Image
+            testID="photograph"
+            source={{ uri: model.photoUri }}
+            resizeMode="stretch"
+            accessibilityIgnoresInvertColors
+            style={[StyleSheet.absoluteFill, show.photoFaded && styles.faded]}
+          />
+        ) : null}
+        {show.tipsBar ? <TipsBar /> : null}
+        {show.loadingImage ? (
+          <Image
+            testID="loading image"
+            source={tinyLoader}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            style={[
+              styles.loader,
+              { width: vw(15), height: vh(8), top: vh(50), left: (area.width - vw(15)) / 2 },
+            ]}
+          />
+        ) : null}
+        {show.bedMarking && model.corners ? (
+          <BedMarking
+            area={area}
+            corners={model.corners}
+            bedType={model.bedType}
+            bedListOpen={model.bedListOpen}
+            onCornerDropped={(corner, point) => dispatch({ type: 'corner dropped', corner, point })}
+            onToggleBedList={() => dispatch({ type: 'bed list toggled' })}
+            onChooseBedType={(bedType) => dispatch({ type: 'bed type chosen', bedType })}
+            onContinue={sendCorners}
+          />
+        ) : null}
+        {show.childMarking && model.child ? (
+          <ChildMarking
+            area={area}
+            child={model.child}
+            onMove={(point, at) => dispatch({ type: 'child point moved', point, at })}
+            onContinue={() => void sendChildPoints()}
+          />
+        ) : null}
+        {show.failurePopup ? <CaptureFailurePopup cancelPreview={retake} /> : null}
+      </View>
+      <View testID="control strip" style={[styles.strip, { width: width - area.width }]}>
+        {show.shutter ? (
+          <ShutterButton
+            retake={show.shutterIsRetake}
+            disabled={show.shutterDisabled}
+            onPress={show.shutterIsRetake ? retake : () => void shoot()}
+          />
+        ) : null}
+      </View>
+      {show.hintBubble ? (
+        <HintBubble text={CAPTURE_HINT} top={vh(20)} right={vw(10)} withCameraIcon />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1, backgroundColor: '#000' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row' },
+  noAccess: { color: colors.white, fontFamily: fonts.assistantSemiBold, fontSize: 18 },
+  photoArea: { overflow: 'hidden' },
+  faded: { opacity: 0.5 },
+  loader: { position: 'absolute' },
+  strip: {
+    height: '100%',
+    backgroundColor: '#000000C1',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

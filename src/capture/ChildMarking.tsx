@@ -1,0 +1,66 @@
+import { StyleSheet, View } from 'react-native';
+import Svg, { Line } from 'react-native-svg';
+
+import type { ChildPointKey } from '../shell/api';
+import { colors, useUnits } from '../shell/kit';
+import type { ChildMarks } from './captureModel';
+import ContinueButton from './ContinueButton';
+import DragHandle from './DragHandle';
+import HintBubble from './HintBubble';
+import type { AreaSize } from './photoArea';
+import type { ScreenPoint } from './photoPoints';
+
+export const childPointLabels: Record<ChildPointKey, string> = { head: 'ראש', feet: 'רגליים' };
+export const CHILD_HINT = 'סמן את גובה הילד על התמונה';
+
+type Props = {
+  area: AreaSize;
+  child: ChildMarks;
+  onMove: (point: ChildPointKey, at: ScreenPoint) => void;
+  onContinue: () => void;
+};
+
+// The child's height as a yellow line between two bars, at the head and at the feet; each end has
+// an invisible handle that moves it with the finger.
+export default function ChildMarking({ area, child, onMove, onContinue }: Props) {
+  const { vw, vh } = useUnits();
+  const { head, feet } = child;
+  const bar = vh(7);
+  const line = { stroke: colors.yellow, strokeWidth: 6 };
+  return (
+    <View testID="child marking" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      <Svg
+        testID="height line"
+        width={area.width}
+        height={area.height}
+        pointerEvents="none"
+        style={StyleSheet.absoluteFill}
+      >
+        <Line x1={head.x} y1={head.y - bar} x2={head.x} y2={head.y + bar} {...line} />
+        <Line x1={head.x} y1={head.y} x2={feet.x} y2={feet.y} {...line} />
+        <Line x1={feet.x} y1={feet.y - bar} x2={feet.x} y2={feet.y + bar} {...line} />
+      </Svg>
+      {(['head', 'feet'] as const).map((point) => (
+        <DragHandle
+          key={point}
+          label={childPointLabels[point]}
+          left={child[point].x - vw(2.5)}
+          top={child[point].y - vh(10)}
+          width={vw(5)}
+          height={vh(20)}
+          area={area}
+          followsFinger={false}
+          onMove={(at) => onMove(point, at)}
+        />
+      ))}
+      <View pointerEvents="box-none" style={[styles.header, { top: vh(7), width: area.width }]}>
+        <ContinueButton onPress={onContinue} />
+      </View>
+      <HintBubble text={CHILD_HINT} top={vh(20)} right={vw(10)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { position: 'absolute', left: 0, flexDirection: 'row', justifyContent: 'center' },
+});

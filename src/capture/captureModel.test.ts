@@ -1,0 +1,50 @@
+import type { BedCorners, ChildPoints } from '../shell/api';
+import { type CaptureAction, captureReducer, initialCapture } from './captureModel';
+
+const bedCorners: BedCorners = { A: [100, 50], B: [300, 50], C: [300, 150], D: [100, 150] };
+const childPoints: ChildPoints = { head: [150, 100], feet: [250, 100] };
+
+const run = (...actions: CaptureAction[]) => actions.reduce(captureReducer, initialCapture);
+const answered = (area = { width: 200, height: 100 }): CaptureAction[] => [
+  { type: 'permission answered', granted: true },
+  { type: 'photo taken', uri: 'file:///full.jpg', width: 400, height: 200 },
+  {
+    type: 'answer taken',
+    taken: { imageId: 'id-1', bedCorners, bedType: 'Babies', childPoints, failure: false },
+    area,
+  },
+];
+
+describe('the capture view’s state', () => {
+  it('places the marks from the answer with the photo area of that moment', () => {
+    const model = run(...answered({ width: 200, height: 100 }));
+    expect(model.corners?.A).toEqual({ x: 50, y: 25 });
+    expect(model.corners?.C).toEqual({ x: 150, y: 75 });
+    expect(model.child).toEqual({ head: { x: 75, y: 50 }, feet: { x: 125, y: 50 } });
+  });
+
+  it('retake clears the answer and the marks, and keeps what the next photograph replaces', () => {
+    const model = run(
+      ...answered(),
+      { type: 'bed list toggled' },
+      { type: 'corners sent' },
+      { type: 'retake' },
+    );
+    expect(model).toMatchObject({
+      photoHeld: false,
+      failure: false,
+      cornersSent: false,
+      answerBedCorners: undefined,
+      answerChildPoints: undefined,
+      corners: undefined,
+      child: undefined,
+      // kept
+      imageId: 'id-1',
+      bedType: 'Babies',
+      photoUri: 'file:///full.jpg',
+      photoWidth: 400,
+      photoHeight: 200,
+      bedListOpen: true,
+    });
+  });
+});
