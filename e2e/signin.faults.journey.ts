@@ -48,10 +48,11 @@ describe('sign-in when the service misbehaves', () => {
           .getByText('לא ניתן להתחבר כעת, נסה שנית מאוחר יותר', { exact: true })
           .waitFor();
 
-        await api.fault({ path: SEND_LOGIN, kind: 'drop' });
-        const dropped = page.waitForEvent('requestfailed');
+        // An answer that never comes: the app gives up after its time limit.
+        await api.fault({ path: SEND_LOGIN, kind: 'hang' });
+        const givenUp = page.waitForEvent('requestfailed');
         await button(page, 'שלח לי קוד אימות').click();
-        await dropped;
+        await givenUp;
         await page.getByRole('button', { name: 'שלח לי קוד אימות', disabled: false }).waitFor();
         assert.equal(await messageUnder(page, PHONE).innerText(), '');
       },

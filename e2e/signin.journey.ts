@@ -51,22 +51,17 @@ describe('sign-in', () => {
   });
 
   test('that user, in a fresh browser, logs in with phone and code and lands on the camera', async (t) => {
-    await journey(
-      t,
-      async ({ page, api }) => {
-        await formShown(page, PHONE);
-        await field(page, PHONE).fill(newUser.phone);
-        await button(page, 'שלח לי קוד אימות').click();
-        await formShown(page, CODE);
-        await page.getByRole('link', { name: 'משתמש חדש? הרשם כאן' }).waitFor();
+    await journey(t, async ({ page, api }) => {
+      await formShown(page, PHONE);
+      await field(page, PHONE).fill(newUser.phone);
+      await button(page, 'שלח לי קוד אימות').click();
+      await formShown(page, CODE);
+      await page.getByRole('link', { name: 'משתמש חדש? הרשם כאן' }).waitFor();
 
-        await field(page, CODE).fill(await api.lastCode(newUser.phone));
-        await button(page, 'התחבר').click();
-        await page.getByTestId('camera screen').waitFor();
-      },
-      // The camera screen asks for the fake camera; its own console is not this journey's concern.
-      { allowConsole: [/camera/i] },
-    );
+      await field(page, CODE).fill(await api.lastCode(newUser.phone));
+      await button(page, 'התחבר').click();
+      await page.getByTestId('camera screen').waitFor();
+    });
   });
 
   test('an unknown phone on login and a taken phone on sign-up are refused where they were typed', async (t) => {
@@ -118,6 +113,15 @@ describe('sign-in', () => {
       await formShown(page, PHONE);
       await inView(PHONE);
       await shot('signin-login');
+      const titleAt = await page.getByText('Ena', { exact: true }).boundingBox();
+
+      // A click into the field keeps it focused for typing; a click on the empty page leaves it.
+      await field(page, PHONE).click();
+      await page.keyboard.type('050');
+      assert.equal(await field(page, PHONE).inputValue(), '050');
+      await page.mouse.click(20, 20);
+      assert.equal(await field(page, PHONE).evaluate((el) => el === document.activeElement), false);
+      await field(page, PHONE).fill('');
 
       await button(page, 'שלח לי קוד אימות').click();
       await page.getByText('יש למלא שדה זה', { exact: true }).waitFor();
@@ -128,6 +132,8 @@ describe('sign-in', () => {
       await inView(FULL_NAME);
       await inView(PHONE);
       await shot('signin-signup');
+      // The taller form leaves the title where it was.
+      assert.deepEqual(await page.getByText('Ena', { exact: true }).boundingBox(), titleAt);
 
       await field(page, FULL_NAME).fill('דנה');
       await field(page, PHONE).fill('050-123');

@@ -8,24 +8,22 @@ export const CODE = 'קוד אימות';
 // The intro fades the form in over its first six seconds: a field counts as shown once nothing
 // around it is still transparent.
 export async function formShown(page: Page, label: string): Promise<void> {
-  const field = page.getByLabel(label, { exact: true });
-  await field.waitFor();
-  await field.evaluate(
-    (element) =>
-      new Promise<void>((done) => {
-        const opaque = () => {
-          let opacity = 1;
-          for (let n: Element | null = element; n; n = n.parentElement) {
-            opacity *= Number(getComputedStyle(n).opacity);
-          }
-          return opacity === 1;
-        };
-        const check = () => (opaque() ? done() : setTimeout(check, 50));
-        check();
-      }),
-    undefined,
-    { timeout: 15_000 },
-  );
+  const shown = page.getByLabel(label, { exact: true });
+  await shown.waitFor();
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    // No named helpers inside: the page runs this function's source as it is.
+    const opacity = await shown.evaluate((element) => {
+      let product = 1;
+      for (let n: Element | null = element; n; n = n.parentElement) {
+        product *= Number(getComputedStyle(n).opacity);
+      }
+      return product;
+    });
+    if (opacity === 1) return;
+    if (Date.now() > deadline) throw new Error(`the field "${label}" never became fully visible`);
+    await page.waitForTimeout(100);
+  }
 }
 
 export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });

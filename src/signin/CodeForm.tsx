@@ -1,0 +1,89 @@
+import { useForm } from 'react-hook-form';
+import { View } from 'react-native';
+
+import {
+  LOGIN_PINCODE_PATH,
+  type PincodeBody,
+  type PincodePath,
+  SIGN_UP_PINCODE_PATH,
+} from '../shell/api';
+import { useAuth } from '../shell/auth';
+import { openRoute } from '../shell/navigation';
+import { failureMessage } from './failureMessage';
+import { codeRule } from './fieldRules';
+import FormField from './FormField';
+import FormLink from './FormLink';
+import { formLook } from './formLook';
+import { CODE_BUTTON, CODE_PLACEHOLDER, TO_LOGIN, TO_SIGN_UP } from './labels';
+import { codeMessages } from './messages';
+import SendButton from './SendButton';
+import type { SignInFormName, SignInFormProps } from './types';
+import { useSend } from './useSend';
+
+type Fields = { code: string };
+
+type Props = SignInFormProps & {
+  calledfrom: SignInFormName;
+  // The number the code was sent to, as typed.
+  phone: string;
+  // The full name typed in the sign-up form; the login form has none.
+  name?: string;
+};
+
+// The login body holds exactly the code and the phone; the sign-up body adds the name as `realm`.
+export function pincodeRequest(
+  calledfrom: SignInFormName,
+  pincode: string,
+  phone: string,
+  name?: string,
+): { path: PincodePath; body: PincodeBody } {
+  if (calledfrom === 'login') return { path: LOGIN_PINCODE_PATH, body: { pincode, phone } };
+  return { path: SIGN_UP_PINCODE_PATH, body: { pincode, phone, realm: name ?? '' } };
+}
+
+// Takes the code the service sent by SMS and signs the user in through the auth layer.
+export default function CodeForm({ calledfrom, changeForm, navigation, phone, name }: Props) {
+  const { login } = useAuth();
+  const { sending, serverMessage, setServerMessage, send } = useSend();
+  const { control, handleSubmit, formState } = useForm<Fields>({
+    mode: 'all',
+    defaultValues: { code: '' },
+  });
+
+  const onValid = async ({ code }: Fields) => {
+    const { path, body } = pincodeRequest(calledfrom, code, phone, name);
+    const result = await send(() => login(path, body));
+    if (!result) return;
+    if (!result.ok) {
+      setServerMessage(
+        failureMessage(result.failure, codeMessages.NOT_ACTIVE_PINCODE, codeMessages.ERROR_LOGIN),
+      );
+      return;
+    }
+    const { success } = result.value;
+    if (success === false) setServerMessage(codeMessages.INVALID_PINCODE);
+    else if (success === true)
+      openRoute(navigation, calledfrom === 'login' ? 'camera screen' : 'info');
+  };
+
+  const fromLogin = calledfrom === 'login';
+  return (
+    <View style={formLook.form}>
+      <FormField
+        control={control}
+        name="code"
+        rule={codeRule}
+        placeholder={CODE_PLACEHOLDER}
+        keyboardType="number-pad"
+        autoComplete="sms-otp"
+        sendTried={formState.submitCount > 0}
+        serverMessage={serverMessage}
+      />
+      <SendButton label={CODE_BUTTON} sending={sending} onPress={handleSubmit(onValid)} />
+      <FormLink
+        text={fromLogin ? TO_SIGN_UP : TO_LOGIN}
+        onPress={() => changeForm(fromLogin ? 'signUp' : 'login')}
+      />
+    </View>
+  );
+}

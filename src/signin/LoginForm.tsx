@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { View } from 'react-native';
+
+import { sendLoginPincodeSMS } from '../shell/api';
+import CodeForm from './CodeForm';
+import { failureMessage } from './failureMessage';
+import { loginPhoneRule } from './fieldRules';
+import FormField from './FormField';
+import FormLink from './FormLink';
+import { formLook } from './formLook';
+import { LOGIN_BUTTON, PHONE_PLACEHOLDER, TO_SIGN_UP } from './labels';
+import { loginMessages } from './messages';
+import SendButton from './SendButton';
+import type { SignInFormProps } from './types';
+import { useSend } from './useSend';
+
+type Fields = { phone: string };
+
+// A registered user's phone number; once the service has sent the code, CodeForm takes its place.
+export default function LoginForm({ changeForm, navigation }: SignInFormProps) {
+  const [sentTo, setSentTo] = useState<string | null>(null);
+  const { sending, serverMessage, setServerMessage, send } = useSend();
+  const { control, handleSubmit, formState } = useForm<Fields>({
+    mode: 'all',
+    defaultValues: { phone: '' },
+  });
+
+  if (sentTo !== null) {
+    return (
+      <CodeForm calledfrom="login" changeForm={changeForm} navigation={navigation} phone={sentTo} />
+    );
+  }
+
+  const onValid = async ({ phone }: Fields) => {
+    const result = await send(() => sendLoginPincodeSMS({ phone }));
+    if (!result) return;
+    if (result.ok) setSentTo(phone);
+    else
+      setServerMessage(
+        failureMessage(result.failure, loginMessages.PHONE_NOT_FOUND, loginMessages.ERROR_LOGIN),
+      );
+  };
+
+  return (
+    <View style={formLook.form}>
+      <FormField
+        control={control}
+        name="phone"
+        rule={loginPhoneRule}
+        placeholder={PHONE_PLACEHOLDER}
+        keyboardType="number-pad"
+        autoComplete="tel"
+        sendTried={formState.submitCount > 0}
+        serverMessage={serverMessage}
+      />
+      <SendButton label={LOGIN_BUTTON} sending={sending} onPress={handleSubmit(onValid)} />
+      <FormLink text={TO_SIGN_UP} onPress={() => changeForm('signUp')} />
+    </View>
+  );
+}
