@@ -27,8 +27,12 @@ export const CODE_RULE = /^[0-9]{6}$/;
 // Name characters: Latin and Hebrew letters, comma, apostrophe. A first word of 2 to 20 of
 // them, one whitespace, then at least 2 of them, then any mix with whitespace. ("at least 2, then any
 // mix" is written as "exactly 2, then any mix", which is the same and cannot backtrack.)
+// Whitespace is Unicode's White_Space set, as the app reads it (JavaScript's \s differs on U+FEFF
+// and U+0085), so that a name the app accepts is never refused here.
 const N = "[A-Za-z\\u05D0-\\u05EA,']";
-export const NAME_RULE = new RegExp(`^${N}{2,20}\\s${N}{2}(?:${N}|\\s)*$`);
+const WS =
+  '[\\u0009-\\u000D\\u0020\\u0085\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000]';
+export const NAME_RULE = new RegExp(`^${N}{2,20}${WS}${N}{2}(?:${N}|${WS})*$`);
 // The HTML standard's valid e-mail address.
 export const EMAIL_RULE =
   /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
