@@ -24,7 +24,8 @@ export type RootStackParamList = {
     weight?: string;
   };
   'kid measurments': {
-    age: number | undefined;
+    // Opened only once the service has given an age.
+    age: number;
     weight: number | string | undefined;
     height: JsonValue | undefined;
     imageId: ImageId;

@@ -1,0 +1,325 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, journey, LANDSCAPE, PORTRAIT, type StandIn } from './harness';
+
+after(closeBrowser);
+
+const PARACETAMOL = 'פרפלגן-אקמול';
+const WEIGHT_ERROR = 'משקל המטופל שהכנסת נמצא מחוץ לטווח';
+
+const ZONES: Record<string, { background: string; name: string }> = {
+  Red: { background: '#e53935', name: 'אדום' },
+  Pink: { background: '#B9358D', name: 'ורוד' },
+  Purple: { background: '#8e24aa', name: 'סגול' },
+  Blue: { background: '#3949ab', name: 'כחול' },
+  Green: { background: '#43a047', name: 'ירוק' },
+  Yellow: { background: '#fdd835', name: 'צהוב' },
+  Orange: { background: '#fb8c00', name: 'כתום' },
+  Grey: { background: '#757575', name: 'אפור' },
+  White: { background: '#f6f6f6', name: 'לבן' },
+};
+
+type Entry = {
+  name: string;
+  amount?: number;
+  units?: string;
+  amountsTable?: Record<string, string>;
+};
+type MedicalAnswer = {
+  height_weight_table: { color: string; section: number }[];
+  res: {
+    height: number;
+    ageMonths: number;
+    color: string;
+    weightRange: number;
+    medicalInfo: Record<string, Entry[]>;
+  };
+};
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+
+function rgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+// amount × weight to two decimals, a half going up, in integers: the figure a clinician checks by hand.
+function expectedDose(amount: number, weight: number): string {
+  const scaled = (n: number) => {
+    const [whole, fraction = ''] = String(n).split('.');
+    return { units: BigInt(whole + fraction), scale: fraction.length };
+  };
+  const a = scaled(amount);
+  const w = scaled(weight);
+  const scale = 10n ** BigInt(a.scale + w.scale);
+  const hundredths = (200n * a.units * w.units + scale) / (2n * scale);
+  return `${hundredths / 100n}.${String(hundredths % 100n).padStart(2, '0')}`;
+}
+
+// From the instruction slides through the photograph and its marks, as a clinician goes.
+async function toDetailsForm(page: Page): Promise<void> {
+  await page.getByTestId('instruction').waitFor();
+  await button(page, 'דלג').click();
+  await page.getByTestId('camera screen').waitFor();
+  // The camera screen waits for the device to turn.
+  await page.setViewportSize(LANDSCAPE);
+  // A press before the live camera is ready takes no picture; the clinician presses again.
+  for (let press = 0; ; press += 1) {
+    await button(page, 'צלם').click();
+    try {
+      await page.getByTestId('bed marking').waitFor({ timeout: 2000 });
+      break;
+    } catch (error) {
+      if (press === 10) throw error;
+    }
+  }
+  await button(page, 'המשך').click();
+  await page.getByTestId('child marking').waitFor();
+  await button(page, 'המשך').click();
+  await page.getByTestId('details form').waitFor();
+}
+
+async function pickAge(page: Page, age: number): Promise<void> {
+  await button(page, 'בחירת גיל').click();
+  await button(page, `גיל ${age}`).click();
+}
+
+// Sends the details and turns the device upright for the medical data; gives the image id sent.
+async function sendDetails(page: Page, age: number, choices: string[] = []): Promise<string> {
+  await pickAge(page, age);
+  for (const choice of choices) await button(page, choice).click();
+  const sent = page.waitForRequest(/\/api\/patients\/updateWeightInfo$/);
+  await button(page, 'חשב נתונים').click();
+  const { imageId } = (await sent).postDataJSON() as { imageId: string };
+  await page.getByTestId('medical data').waitFor();
+  await page.setViewportSize(PORTRAIT);
+  return imageId;
+}
+
+async function serviceAnswer(api: StandIn, imageId: string): Promise<MedicalAnswer> {
+  const answer = await api.get(`/api/height_weights/getMedicalInfo?imageId=${imageId}`);
+  assert.ok(answer.ok(), `the stand-in answered ${answer.status()}`);
+  return (await answer.json()) as MedicalAnswer;
+}
+
+async function expectCard(page: Page, years: string, weight: string, zoneKey: string) {
+  const zone = ZONES[zoneKey];
+  await text(page, `${years} שנים`).waitFor();
+  await text(page, `${weight} ק"ג`).waitFor();
+  const bar = page.getByTestId('zone bar');
+  await text(page, zone.name).waitFor();
+  assert.equal(
+    await bar.evaluate((el) => getComputedStyle(el).backgroundColor),
+    rgb(zone.background),
+  );
+}
+
+// The rows of an open category, each as its amount and its name.
+async function rowsOf(page: Page, title: string): Promise<{ amount: string; name: string }[]> {
+  const rows = page.getByTestId(`category ${title}`).getByTestId('medical entry');
+  const found: { amount: string; name: string }[] = [];
+  for (const row of await rows.all()) {
+    const amount = (await row.getByTestId('entry amount').innerText()).trim();
+    found.push({ amount, name: (await row.innerText()).replace(amount, '').trim() });
+  }
+  return found;
+}
+
+function categoryOf(answer: MedicalAnswer, name: string): [string, Entry] {
+  for (const [title, entries] of Object.entries(answer.res.medicalInfo)) {
+    const entry = entries.find((e) => e.name === name);
+    if (entry) return [title, entry];
+  }
+  throw new Error(`no entry ${name}`);
+}
+
+async function expectDoses(page: Page, answer: MedicalAnswer, title: string, weight: number) {
+  const rows = await rowsOf(page, title);
+  const entries = answer.res.medicalInfo[title].filter((e) => e.name !== PARACETAMOL || weight > 5);
+  assert.deepEqual(
+    rows.map((r) => r.amount),
+    entries.map((e) => `${expectedDose(e.amount!, weight)} ${e.units}`),
+  );
+}
+
+describe('patient dosing', () => {
+  test('no age warns first; then age 3, "בת", "מלא" give the medical data', async (t) => {
+    await journey(
+      t,
+      async ({ page, api, shot }) => {
+        await toDetailsForm(page);
+        await shot('dosing-details-form');
+
+        await button(page, 'חשב נתונים').click();
+        const popup = page.getByTestId('missing details popup');
+        await popup.waitFor();
+        await text(page, 'שים לב!').waitFor();
+        await shot('dosing-missing-details-popup');
+        await button(page, 'עדכן פרטי מטופל').click();
+        await popup.waitFor({ state: 'detached' });
+
+        const imageId = await sendDetails(page, 3, ['בת', 'מלא']);
+        const answer = await serviceAnswer(api, imageId);
+        assert.equal(answer.res.ageMonths, 36);
+        await expectCard(page, '3', String(answer.res.weightRange), answer.res.color);
+        await shot('dosing-medical-data');
+      },
+      { signedIn: true },
+    );
+  });
+
+  test('a search for "פרפ" opens its category with the dose for the weight; equipment by zone', async (t) => {
+    await journey(
+      t,
+      async ({ page, api, shot }) => {
+        await toDetailsForm(page);
+        const imageId = await sendDetails(page, 3);
+        const answer = await serviceAnswer(api, imageId);
+        const weight = answer.res.weightRange;
+        assert.ok(weight > 5, 'a child of 3 weighs more than 5 kg');
+        await text(page, `${weight} ק"ג`).waitFor();
+
+        await page.getByLabel('הקלד תרופה', { exact: true }).fill('פרפ');
+        const [title, paracetamol] = categoryOf(answer, PARACETAMOL);
+        const label = `${PARACETAMOL} (${paracetamol.amount} ${paracetamol.units})`;
+        await button(page, label).click();
+        const rows = await rowsOf(page, title);
+        const row = rows.find((r) => r.name.includes(PARACETAMOL));
+        assert.equal(
+          row?.amount,
+          `${expectedDose(paracetamol.amount!, weight)} ${paracetamol.units}`,
+        );
+        await expectDoses(page, answer, title, weight);
+        await page.getByTestId(`category ${title}`).scrollIntoViewIfNeeded();
+        await shot('dosing-medical-data-open-category');
+
+        await button(page, 'ציוד').click();
+        const section = answer.height_weight_table.find(
+          (r) => r.color === answer.res.color,
+        )!.section;
+        assert.deepEqual(
+          (await rowsOf(page, 'ציוד')).map((r) => r.amount),
+          answer.res.medicalInfo['ציוד'].map((e) => e.amountsTable![String(section)]),
+        );
+        await shot('dosing-medical-data-equipment');
+      },
+      { signedIn: true },
+    );
+  });
+
+  test('the pencil: 101 kg is refused unsent; 20 kg updates the card, the doses and the zone', async (t) => {
+    await journey(
+      t,
+      async ({ page, api, shot }) => {
+        await toDetailsForm(page);
+        const imageId = await sendDetails(page, 2.5);
+        const before = await serviceAnswer(api, imageId);
+        await text(page, `${before.res.weightRange} ק"ג`).waitFor();
+
+        const updates: string[] = [];
+        page.on('request', (r) => {
+          if (r.url().includes('/api/patients/setAfterPatientInfo')) updates.push(r.postData()!);
+        });
+        await button(page, 'עריכת מידות הילד').click();
+        await page.getByTestId('kid measurments').waitFor();
+        const field = page.getByLabel('משקל', { exact: true });
+        await field.fill('101');
+        await button(page, 'עדכן נתונים').click();
+        await text(page, WEIGHT_ERROR).waitFor();
+        await shot('dosing-kid-sizes-error');
+        assert.deepEqual(updates, []);
+
+        await field.fill('20');
+        await text(page, WEIGHT_ERROR).waitFor({ state: 'detached' });
+        await button(page, 'עדכן נתונים').click();
+        await page.getByTestId('kid measurments').waitFor({ state: 'detached' });
+        await expectCard(page, '2.5', '20', 'Blue');
+        assert.equal(updates.length, 1);
+        assert.deepEqual(JSON.parse(updates[0]), {
+          info: {
+            id: imageId,
+            info: { ageMonths: 30, weightRange: '20', height: before.res.height },
+          },
+          getPatientInfo: true,
+        });
+
+        const after = await serviceAnswer(api, imageId);
+        const [title] = Object.entries(after.res.medicalInfo)[0];
+        await button(page, title).click();
+        await expectDoses(page, after, title, 20);
+      },
+      { signedIn: true },
+    );
+  });
+
+  test('the camera button starts over with a fresh camera screen', async (t) => {
+    await journey(
+      t,
+      async ({ page }) => {
+        await toDetailsForm(page);
+        await sendDetails(page, 4);
+        await page.getByText(/^\d+(\.\d+)? ק"ג$/).waitFor();
+        await button(page, 'צילום מטופל חדש').click();
+        await page.getByTestId('camera screen').waitFor();
+        await page.setViewportSize(LANDSCAPE);
+        for (const gone of ['medical data', 'details form', 'instruction']) {
+          assert.equal(await page.getByTestId(gone).count(), 0, `${gone} is gone`);
+        }
+        assert.equal(await page.getByText(/ק"ג|שנים/).count(), 0);
+        await button(page, 'צלם').waitFor();
+      },
+      { signedIn: true },
+    );
+  });
+
+  test('a swipe on the panel shows the photo whole, and a second brings the form back', async (t) => {
+    await journey(
+      t,
+      async ({ page, shot }) => {
+        await toDetailsForm(page);
+        await pickAge(page, 5);
+        const panel = page.getByTestId('details panel');
+        const opacity = () => panel.evaluate((el) => Number(getComputedStyle(el).opacity));
+
+        async function swipe() {
+          const box = (await panel.boundingBox())!;
+          const y = box.y + box.height * 0.8;
+          await page.mouse.move(box.x + box.width * 0.3, y);
+          await page.mouse.down();
+          for (let step = 1; step <= 8; step += 1) {
+            await page.mouse.move(box.x + box.width * 0.3 + step * 20, y);
+          }
+          await page.mouse.up();
+          await page.waitForTimeout(400);
+        }
+
+        // What a tap in the middle of the details tab would reach: the tab, or the panel over it.
+        const tabOnTop = () =>
+          page.getByTestId('details tab').evaluate((tab) => {
+            const box = tab.getBoundingClientRect();
+            const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+            return hit !== null && tab.contains(hit);
+          });
+
+        assert.equal(await tabOnTop(), false);
+        await swipe();
+        assert.equal(await opacity(), 0);
+        assert.equal(await tabOnTop(), true);
+        await shot('dosing-details-photo-view');
+        await swipe();
+        assert.equal(await opacity(), 1);
+        assert.equal(await tabOnTop(), false);
+        assert.equal(
+          await button(page, 'בחירת גיל').innerText(),
+          '5',
+          'the values stay as they were',
+        );
+      },
+      { signedIn: true },
+    );
+  });
+});

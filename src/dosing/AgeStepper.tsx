@@ -1,0 +1,165 @@
+import { AntDesign } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, useUnits } from '../shell/kit';
+import { AGE_VALUES, isAtBottom, isAtTop, stepDown, stepUp } from './age';
+import { shortestNumberText } from './decimal';
+
+// The caller's sizes, in points.
+export type AgeStepperSizes = {
+  boxWidth: number;
+  boxHeight: number;
+  // The up and down buttons' width; three quarters of the box's height unless given.
+  buttonWidth?: number;
+  valueFontSize: number;
+  listMaxHeight: number;
+  listWidth?: number;
+  lineWidth?: number;
+};
+
+type Props = {
+  age: number;
+  setAge: (age: number) => void;
+  isPopUpOpen: boolean;
+  ageListOpen: boolean;
+  setAgeListOpen: (open: boolean) => void;
+  sizes: AgeStepperSizes;
+};
+
+export const AGE_UP_LABEL = 'העלאת הגיל';
+export const AGE_DOWN_LABEL = 'הורדת הגיל';
+export const AGE_LIST_LABEL = 'בחירת גיל';
+export const ageLineLabel = (age: number) => `גיל ${shortestNumberText(age)}`;
+
+const GREY = '#D0D0D0';
+
+// The age control: up, the value (which opens the list of ages), down.
+export default function AgeStepper({
+  age,
+  setAge,
+  isPopUpOpen,
+  ageListOpen,
+  setAgeListOpen,
+  sizes,
+}: Props) {
+  const { vh } = useUnits();
+  const buttonSize = {
+    width: sizes.buttonWidth ?? sizes.boxHeight * 0.75,
+    height: sizes.boxHeight,
+  };
+  const glyphSize = vh(2.5);
+  const lineHeight = Math.max(vh(5), 28);
+
+  const pick = (value: number) => {
+    setAge(value);
+    setAgeListOpen(false);
+  };
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={AGE_UP_LABEL}
+          disabled={isPopUpOpen}
+          onPress={() => pick(stepUp(age))}
+          style={[styles.step, buttonSize, isAtTop(age) && styles.grey]}
+        >
+          <AntDesign name="caret-up" size={glyphSize} color={colors.white} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={AGE_LIST_LABEL}
+          accessibilityValue={{ text: shortestNumberText(age) }}
+          accessibilityState={{ expanded: ageListOpen }}
+          disabled={isPopUpOpen}
+          onPress={() => setAgeListOpen(!ageListOpen)}
+          style={[styles.box, { width: sizes.boxWidth, height: sizes.boxHeight }]}
+        >
+          <Text style={[styles.value, { fontSize: sizes.valueFontSize }]}>
+            {shortestNumberText(age)}
+          </Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={AGE_DOWN_LABEL}
+          disabled={isPopUpOpen}
+          onPress={() => pick(stepDown(age))}
+          style={[styles.step, buttonSize, isAtBottom(age) && styles.grey]}
+        >
+          <AntDesign name="caret-down" size={glyphSize} color={colors.white} />
+        </Pressable>
+      </View>
+      {ageListOpen ? (
+        <ScrollView
+          testID="age list"
+          keyboardShouldPersistTaps="always"
+          style={[
+            styles.list,
+            {
+              top: sizes.boxHeight,
+              left: buttonSize.width,
+              width: sizes.listWidth ?? sizes.boxWidth,
+              maxHeight: sizes.listMaxHeight,
+            },
+          ]}
+          contentContainerStyle={styles.listContent}
+        >
+          {AGE_VALUES.map((value) => (
+            <Pressable
+              key={value}
+              accessibilityRole="button"
+              accessibilityLabel={ageLineLabel(value)}
+              disabled={isPopUpOpen}
+              onPress={() => pick(value)}
+              style={[
+                styles.line,
+                { height: lineHeight, width: sizes.lineWidth ?? sizes.listWidth ?? sizes.boxWidth },
+              ]}
+            >
+              <Text style={[styles.lineText, { fontSize: sizes.valueFontSize * 0.8 }]}>
+                {shortestNumberText(value)}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Above the rows after it, so that the open list lies over them.
+  root: { zIndex: 10, elevation: 10, alignSelf: 'flex-end' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  step: {
+    backgroundColor: colors.lightBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grey: { backgroundColor: GREY },
+  box: {
+    borderWidth: 2.5,
+    borderColor: colors.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  value: { fontFamily: fonts.assistantExtraBold, color: colors.navy },
+  list: {
+    position: 'absolute',
+    backgroundColor: colors.page,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 12,
+  },
+  listContent: { alignItems: 'center' },
+  line: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D4D4CE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lineText: { fontFamily: fonts.assistantRegular, color: colors.navy },
+});

@@ -1,0 +1,197 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { fakeNavigation, renderWithProviders, routeOf } from '../../test/render';
+import type { ImageId } from '../shell/api';
+import { AGE_LIST_LABEL, AGE_UP_LABEL, ageLineLabel } from './AgeStepper';
+import DetailsFormScreen, { PANEL_SWIPE_ID } from './DetailsFormScreen';
+import { CALCULATE, UPDATE_DETAILS } from './MissingDetailsPopup';
+import { fakeBackend, UPDATE_WEIGHT_INFO_PATH } from './testing/fakeBackend';
+
+jest.mock('expo-screen-orientation', () => ({
+  ...jest.requireActual('expo-screen-orientation'),
+  lockAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.spyOn(console, 'log').mockImplementation(() => {});
+
+let backend: ReturnType<typeof fakeBackend>;
+let navigation: ReturnType<typeof fakeNavigation>;
+
+beforeEach(() => {
+  backend = fakeBackend();
+  backend.on('POST', UPDATE_WEIGHT_INFO_PATH, { status: 200, body: { success: true } });
+  navigation = fakeNavigation();
+});
+
+async function show(imageId: ImageId = 'img-1') {
+  const route = routeOf('details form', {
+    uri: 'file:///photo.jpg',
+    imageId,
+    px1: 10,
+    py1: 20,
+    px2: 30,
+    py2: 40,
+  });
+  renderWithProviders(<DetailsFormScreen navigation={navigation as never} route={route} />);
+  // The icon fonts finish loading.
+  await act(async () => {});
+}
+
+const topButton = () => within(screen.getByTestId('details form')).getAllByLabelText(CALCULATE)[0];
+const popup = () => screen.queryByTestId('missing details popup');
+const sent = () => backend.callsTo(UPDATE_WEIGHT_INFO_PATH).map((c) => c.body);
+const pickAge = (age: number) => {
+  fireEvent.press(screen.getByLabelText(AGE_LIST_LABEL));
+  fireEvent.press(screen.getByLabelText(ageLineLabel(age)));
+};
+const flush = () => act(async () => {});
+
+function swipe() {
+  act(() =>
+    fireGestureHandler(getByGestureTestId(PANEL_SWIPE_ID), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: 20 },
+      { translationX: 40 },
+      { translationX: 80 },
+      { state: State.END, translationX: 80 },
+    ]),
+  );
+}
+
+describe('the details form', () => {
+  it('locks the screen to landscape when first shown', async () => {
+    await show();
+    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
+      ScreenOrientation.OrientationLock.LANDSCAPE,
+    );
+  });
+
+  it('with the age left at 0 warns instead of sending; "עדכן פרטי מטופל" closes the warning', async () => {
+    await show();
+    fireEvent.press(topButton());
+    await flush();
+    expect(popup()).not.toBeNull();
+    expect(sent()).toEqual([]);
+    fireEvent.press(screen.getByLabelText(UPDATE_DETAILS));
+    expect(popup()).toBeNull();
+    expect(sent()).toEqual([]);
+  });
+
+  it("the popup's own button sends age 0 and opens the medical data", async () => {
+    await show();
+    fireEvent.press(topButton());
+    fireEvent.press(within(popup()!).getByLabelText(CALCULATE));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
+    expect(sent()).toEqual([{ imageId: 'img-1', age: 0, gender: 1, bodyType: 1 }]);
+  });
+
+  it.each([
+    ['a text', 'img-7'],
+    ['a number', 7],
+  ])('an age of 0.5 sends at once, with the image id as received (%s)', async (_, imageId) => {
+    await show(imageId);
+    pickAge(0.5);
+    fireEvent.press(topButton());
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
+    expect(sent()).toEqual([{ imageId, age: 0.5, gender: 1, bodyType: 1 }]);
+    expect(typeof (sent()[0] as { imageId: unknown }).imageId).toBe(typeof imageId);
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'medical data',
+      { imageId },
+      { pop: true, merge: true },
+    );
+  });
+
+  it.each([
+    [['בת', 'מלא'], 2, 3],
+    [['בן', 'בינוני'], 1, 2],
+    [['בת', 'רזה'], 2, 1],
+    [['בת', 'בן', 'מלא', 'רזה'], 1, 1],
+  ])('pressing %p sends gender %p and body build %p', async (labels, gender, bodyType) => {
+    await show();
+    pickAge(3);
+    for (const label of labels) fireEvent.press(screen.getByLabelText(label));
+    fireEvent.press(topButton());
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(sent()[0]).toEqual({ imageId: 'img-1', age: 3, gender, bodyType });
+  });
+
+  it('marks the selected option of each row', async () => {
+    await show();
+    const selected = (label: string) =>
+      screen.getByLabelText(label).props.accessibilityState.selected;
+    expect(['בת', 'בן', 'מלא', 'בינוני', 'רזה'].map(selected)).toEqual([
+      false,
+      true,
+      false,
+      false,
+      true,
+    ]);
+  });
+
+  it.each([
+    ['an error status', { status: 500 } as const],
+    ['no response', 'no response' as const],
+  ])('after %s nothing moves; pressing again sends again', async (_, answer) => {
+    backend.on('POST', UPDATE_WEIGHT_INFO_PATH, answer);
+    await show();
+    fireEvent.press(topButton());
+    fireEvent.press(within(popup()!).getByLabelText(CALCULATE));
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    await flush();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(popup()).not.toBeNull();
+    fireEvent.press(within(popup()!).getByLabelText(CALCULATE));
+    await waitFor(() => expect(sent()).toHaveLength(2));
+  });
+
+  it('while the popup is shown the form does not answer', async () => {
+    await show();
+    fireEvent.press(topButton());
+    fireEvent.press(screen.getByLabelText(AGE_UP_LABEL));
+    fireEvent.press(screen.getByLabelText('בת'));
+    fireEvent.press(topButton());
+    fireEvent.press(screen.getByLabelText(UPDATE_DETAILS));
+    expect(screen.getByLabelText(AGE_LIST_LABEL).props.accessibilityValue.text).toBe('0');
+    expect(screen.getByLabelText('בת').props.accessibilityState.selected).toBe(false);
+    await flush();
+    expect(sent()).toEqual([]);
+  });
+
+  it('a tap on the panel outside its controls closes the list of ages', async () => {
+    await show();
+    fireEvent.press(screen.getByLabelText(AGE_LIST_LABEL));
+    expect(screen.queryByTestId('age list')).not.toBeNull();
+    fireEvent(screen.getByTestId('details panel'), 'responderRelease');
+    expect(screen.queryByTestId('age list')).toBeNull();
+  });
+});
+
+describe('the swipe', () => {
+  const hidden = { includeHiddenElements: true };
+  const panel = () => screen.getByTestId('details panel', hidden);
+  const tab = () => screen.getByTestId('details tab', hidden);
+
+  it('toggles once per gesture between the form and the photo, the values unchanged', async () => {
+    await show();
+    pickAge(4);
+    swipe();
+    expect(panel().props.pointerEvents).toBe('none');
+    expect(panel().props.accessibilityElementsHidden).toBe(true);
+    expect(tab().props.accessibilityElementsHidden).toBe(false);
+    swipe();
+    expect(panel().props.pointerEvents).toBe('auto');
+    expect(tab().props.accessibilityElementsHidden).toBe(true);
+    expect(screen.getByLabelText(AGE_LIST_LABEL).props.accessibilityValue.text).toBe('4');
+  });
+
+  it('after an odd number of swipes the panel is hidden', async () => {
+    await show();
+    swipe();
+    swipe();
+    swipe();
+    expect(panel().props.pointerEvents).toBe('none');
+  });
+});

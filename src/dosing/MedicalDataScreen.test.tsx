@@ -1,0 +1,214 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import { fakeNavigation, routeOf } from '../../test/render';
+import type { ImageId } from '../shell/api';
+import { EDIT_SIZES_LABEL } from './KidCard';
+import MedicalDataScreen, { NEW_PATIENT_LABEL } from './MedicalDataScreen';
+import {
+  type Answer,
+  fakeBackend,
+  type Handler,
+  held,
+  MEDICAL_INFO_PATH,
+} from './testing/fakeBackend';
+import { medicalAnswer } from './testing/medicalAnswer';
+
+jest.mock('expo-screen-orientation', () => ({
+  ...jest.requireActual('expo-screen-orientation'),
+  lockAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.spyOn(console, 'log').mockImplementation(() => {});
+
+// The screen reads no context, so it is rendered bare: a rerender then updates it in place.
+let backend: ReturnType<typeof fakeBackend>;
+let navigation: ReturnType<typeof fakeNavigation>;
+
+beforeEach(() => {
+  backend = fakeBackend();
+  navigation = fakeNavigation();
+});
+
+const flush = () => act(async () => {});
+
+function screenFor(params: { imageId: ImageId; age?: number; weight?: string }) {
+  return (
+    <MedicalDataScreen navigation={navigation as never} route={routeOf('medical data', params)} />
+  );
+}
+
+async function show(answer: Answer | Handler, imageId: ImageId = 'img-1') {
+  backend.on('GET', MEDICAL_INFO_PATH, answer);
+  const view = render(screenFor({ imageId }));
+  await flush();
+  return view;
+}
+
+const ok = (res: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) =>
+  ({ status: 200, body: { ...medicalAnswer(res), ...extra } }) as const;
+
+const ageText = () => screen.getByTestId('kid age').props.children;
+const weightText = () => screen.getByTestId('kid weight').props.children;
+const bar = () => screen.getByTestId('zone bar');
+const zoneName = () => screen.getByTestId('zone name');
+const pencil = () => screen.getByLabelText(EDIT_SIZES_LABEL);
+
+describe('the medical data screen', () => {
+  it('asks for the result of its image id, and locks the screen to portrait', async () => {
+    await show(ok(), 'a1b2');
+    expect(backend.callsTo(MEDICAL_INFO_PATH).map((c) => c.query)).toEqual(['?imageId=a1b2']);
+    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
+      ScreenOrientation.OrientationLock.PORTRAIT_UP,
+    );
+  });
+
+  it('before any answer shows no figure: no age, no weight, no zone, no list, no pencil', async () => {
+    const answer = held<Answer>();
+    await show(() => answer.promise);
+    expect(ageText()).toBe(' שנים');
+    expect(weightText()).toBe(' ק"ג');
+    expect(bar()).toHaveStyle({ backgroundColor: 'white' });
+    expect(zoneName().props.children).toBe('');
+    expect(screen.queryByTestId('medical info list')).toBeNull();
+    expect(pencil().props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(pencil());
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it("shows the answer's age, weight and zone", async () => {
+    await show(ok());
+    expect(ageText()).toBe('2.42 שנים');
+    expect(weightText()).toBe('12.5 ק"ג');
+    expect(bar()).toHaveStyle({ backgroundColor: '#fdd835' });
+    expect(zoneName().props.children).toBe('צהוב');
+    expect(zoneName()).toHaveStyle({ color: '#023246' });
+    expect(screen.getByTestId('medical info list')).toBeTruthy();
+  });
+
+  it.each([
+    [24, '2 שנים'],
+    [30, '2.5 שנים'],
+    [0, '0 שנים'],
+  ])('%p months show as %p', async (ageMonths, shown) => {
+    await show(ok({ ageMonths }));
+    expect(ageText()).toBe(shown);
+  });
+
+  it.each([
+    ['Red', '#e53935', 'אדום', '#f6f6f6'],
+    ['White', '#f6f6f6', 'לבן', '#023246'],
+    ['red', undefined, '', '#f6f6f6'],
+    ['Teal', undefined, '', '#f6f6f6'],
+  ])('the zone %p gives a bar of %p named %p in %p', async (color, background, name, text) => {
+    await show(ok({ color }));
+    expect(bar().props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ backgroundColor: background })]),
+    );
+    expect(zoneName().props.children).toBe(name);
+    expect(zoneName()).toHaveStyle({ color: text });
+  });
+
+  it('hands a key outside the zones on to the list, which sizes the equipment by it', async () => {
+    await show(ok({ color: 'red' }));
+    fireEvent.press(screen.getByLabelText('ציוד'));
+    const tube = screen.getAllByTestId('medical entry')[0];
+    expect(within(tube).getByTestId('entry amount').props.children).toBe('3.5');
+  });
+
+  it('an answer without weightRange shows no weight and no dose', async () => {
+    await show(ok({ weightRange: undefined }));
+    expect(weightText()).toBe(' ק"ג');
+    fireEvent.press(screen.getByLabelText('החייאה'));
+    const amounts = screen.getAllByTestId('entry amount').map((a) => a.props.children);
+    expect(amounts).toEqual(['', '']);
+  });
+
+  it('an answer without medicalInfo shows the card and the bar but no list', async () => {
+    await show(ok({ medicalInfo: undefined }));
+    expect(weightText()).toBe('12.5 ק"ג');
+    expect(zoneName().props.children).toBe('צהוב');
+    expect(screen.queryByTestId('medical info list')).toBeNull();
+  });
+
+  it('the pencil opens the kid sizes with the figures held, the height never shown', async () => {
+    await show(ok({ height: { cm: 91.5 }, weightRange: '12.5' }), 7);
+    expect(screen.queryByText(/91/)).toBeNull();
+    fireEvent.press(pencil());
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'kid measurments',
+      { age: 2.42, weight: '12.5', height: { cm: 91.5 }, imageId: 7 },
+      { pop: true, merge: true },
+    );
+  });
+
+  it.each([
+    ['no weight', { weightRange: undefined }, { weight: undefined }],
+    ['a weight that reads as none', { weightRange: 'n/a' }, { weight: undefined }],
+  ])('with %s the pencil hands on no weight', async (_, res, params) => {
+    await show(ok(res));
+    fireEvent.press(pencil());
+    expect(navigation.navigate.mock.calls[0][1]).toMatchObject(params);
+  });
+
+  it('without an age in the answer the pencil does not open', async () => {
+    await show(ok({ ageMonths: undefined }));
+    expect(ageText()).toBe(' שנים');
+    fireEvent.press(pencil());
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an error status', { status: 500 } as const],
+    ['no response', 'no response' as const],
+    ['an answer of the wrong shape', { status: 200, body: { res: { weightRange: [1] } } } as const],
+  ])('after %s the start state stays', async (_, answer) => {
+    await show(answer);
+    expect(weightText()).toBe(' ק"ג');
+    expect(zoneName().props.children).toBe('');
+    expect(screen.queryByTestId('medical info list')).toBeNull();
+  });
+
+  it('the camera button replaces the whole stack with a fresh camera screen', async () => {
+    await show(ok());
+    fireEvent.press(screen.getByLabelText(NEW_PATIENT_LABEL));
+    expect(navigation.reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'camera screen' }],
+    });
+  });
+});
+
+describe('fetching again', () => {
+  it('asks again when the parameters are updated, and shows the new figures', async () => {
+    const view = await show(ok());
+    backend.on('GET', MEDICAL_INFO_PATH, ok({ weightRange: 20, color: 'Blue' }));
+    view.rerender(screenFor({ imageId: 'img-1', age: 2.42, weight: '20' }));
+    await flush();
+    expect(backend.callsTo(MEDICAL_INFO_PATH).map((c) => c.query)).toEqual([
+      '?imageId=img-1',
+      '?imageId=img-1',
+    ]);
+    expect(weightText()).toBe('20 ק"ג');
+    expect(zoneName().props.children).toBe('כחול');
+  });
+
+  it('a failed second request keeps what the first one showed', async () => {
+    const view = await show(ok());
+    backend.on('GET', MEDICAL_INFO_PATH, { status: 503 });
+    view.rerender(screenFor({ imageId: 'img-1', age: 3 }));
+    await flush();
+    expect(weightText()).toBe('12.5 ק"ג');
+  });
+
+  it('an answer to an older request never overwrites a newer one', async () => {
+    const first = held<Answer>();
+    const second = held<Answer>();
+    const answers = [first, second];
+    backend.on('GET', MEDICAL_INFO_PATH, () => answers.shift()!.promise);
+    const view = render(screenFor({ imageId: 'img-1' }));
+    view.rerender(screenFor({ imageId: 'img-1', weight: '20' }));
+    await act(async () => second.release(ok({ weightRange: 20 })));
+    await act(async () => first.release(ok({ weightRange: 12.5 })));
+    expect(weightText()).toBe('20 ק"ג');
+  });
+});

@@ -1,0 +1,168 @@
+import { AntDesign, Ionicons } from '@expo/vector-icons';
+import { useMemo, useReducer, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { HeightWeightRow, MedicalInfo } from '../shell/api';
+import { colors, fonts, useUnits } from '../shell/kit';
+import CategorySection from './CategorySection';
+import type { Decimal } from './decimal';
+import { currentSection } from './medicalEntries';
+import {
+  isOpen,
+  type ListAction,
+  type ListState,
+  nextListState,
+  START_STATE,
+  suggestionsFor,
+} from './search';
+
+export const SEARCH_PLACEHOLDER = 'הקלד תרופה';
+export const CLEAR_SEARCH_LABEL = 'ניקוי החיפוש';
+export const NO_RESULTS = 'אין תוצאות';
+
+const reduce = (state: ListState, step: { action: ListAction; info: MedicalInfo }) =>
+  nextListState(state, step.action, step.info);
+
+type Props = {
+  medicalInfo: MedicalInfo;
+  weight: Decimal | undefined;
+  HWTable: readonly HeightWeightRow[] | undefined;
+  // The zone key as the service sent it.
+  color: string | undefined;
+};
+
+// The medications and equipment of the answer, by category, with a search over every entry.
+export default function MedicalInfoList({ medicalInfo, weight, HWTable, color }: Props) {
+  const { vh, vw } = useUnits();
+  // The categories are those of the first answer; later answers fill them with their entries.
+  const [titles] = useState(() => Object.keys(medicalInfo));
+  const [state, dispatchStep] = useReducer(reduce, START_STATE);
+  // Each step carries the latest answer, in which the search looks for a label.
+  const dispatch = (action: ListAction) => dispatchStep({ action, info: medicalInfo });
+  const suggestions = useMemo(
+    () => (state.suggestionsShown ? suggestionsFor(medicalInfo, state.search) : []),
+    [medicalInfo, state.search, state.suggestionsShown],
+  );
+  const section = currentSection(HWTable, color);
+  const searchText = { fontSize: vh(2.5) };
+
+  return (
+    <View testID="medical info list" style={styles.root}>
+      <Text accessibilityRole="header" style={[styles.heading, { fontSize: vh(3.5) }]}>
+        {'מידע רפואי'}
+      </Text>
+      <View style={styles.searchArea}>
+        <View style={[styles.searchRow, { width: vw(85) }]}>
+          {state.search === '' ? (
+            <Ionicons name="search-sharp" size={24} color={colors.navy} />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={CLEAR_SEARCH_LABEL}
+              hitSlop={8}
+              onPress={() => dispatch({ type: 'clear' })}
+            >
+              <AntDesign name="close" size={24} color={colors.navy} />
+            </Pressable>
+          )}
+          <TextInput
+            accessibilityLabel={SEARCH_PLACEHOLDER}
+            placeholder={SEARCH_PLACEHOLDER}
+            placeholderTextColor="#8A8A8A"
+            value={state.search}
+            onChangeText={(text) => dispatch({ type: 'type', text })}
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={[styles.searchInput, searchText]}
+          />
+        </View>
+        {state.suggestionsShown ? (
+          <ScrollView
+            testID="suggestions"
+            keyboardShouldPersistTaps="always"
+            style={[styles.suggestions, { width: vw(86), maxHeight: vh(40) }]}
+          >
+            {suggestions.length === 0 ? (
+              <Text style={[styles.suggestion, searchText]}>{NO_RESULTS}</Text>
+            ) : (
+              suggestions.map((s) => (
+                <Pressable
+                  key={`${s.category} ${s.index}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={s.label}
+                  onPress={() => dispatch({ type: 'choose', label: s.label })}
+                  style={({ pressed }) => [pressed && styles.pressed]}
+                >
+                  <Text style={[styles.suggestion, searchText]}>{s.label}</Text>
+                </Pressable>
+              ))
+            )}
+          </ScrollView>
+        ) : null}
+      </View>
+      {titles.map((title) => (
+        <CategorySection
+          key={title}
+          categoryTitle={title}
+          medicineList={
+            Object.prototype.hasOwnProperty.call(medicalInfo, title)
+              ? medicalInfo[title]
+              : undefined
+          }
+          open={isOpen(state, title)}
+          onTapTitle={() => dispatch({ type: 'tap title', title })}
+          weight={weight}
+          section={section}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { alignItems: 'center', paddingBottom: 24 },
+  heading: {
+    fontFamily: fonts.assistantExtraBold,
+    color: colors.navy,
+    marginTop: 16,
+    marginBottom: 10,
+  },
+  // Above the categories, so that the suggestions lie over them.
+  searchArea: { zIndex: 10, elevation: 10, marginBottom: 6 },
+  searchRow: {
+    borderWidth: 1,
+    borderColor: colors.navy,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  searchInput: {
+    flex: 1,
+    // A text field has a width of its own on the web; this lets the row size it.
+    minWidth: 0,
+    fontFamily: fonts.assistantRegular,
+    color: colors.navy,
+    textAlign: 'right',
+    paddingVertical: 8,
+    marginLeft: 8,
+  },
+  suggestions: {
+    position: 'absolute',
+    top: '100%',
+    alignSelf: 'center',
+    backgroundColor: colors.page,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 12,
+  },
+  suggestion: {
+    fontFamily: fonts.assistantRegular,
+    color: colors.navy,
+    textAlign: 'right',
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+  },
+  pressed: { opacity: 0.6 },
+});

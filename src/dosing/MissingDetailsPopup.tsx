@@ -1,0 +1,94 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, useUnits } from '../shell/kit';
+
+type Props = {
+  // Closes the popup; the form stays as it was.
+  onUpdateDetails: () => void;
+  // Sends the details as they stand.
+  onCalculate: () => void;
+};
+
+export const UPDATE_DETAILS = 'עדכן פרטי מטופל';
+export const CALCULATE = 'חשב נתונים';
+
+// The warning shown before details without an age are sent.
+export default function MissingDetailsPopup({ onUpdateDetails, onCalculate }: Props) {
+  const { width, height, vh, vw } = useUnits();
+  const button = { width: vw(22), height: vh(10) };
+  return (
+    <View testID="missing details popup" style={[styles.veil, { width, height }]}>
+      <View
+        accessibilityRole="alert"
+        style={[styles.box, { width: vw(45), height: vh(80), paddingVertical: vh(5) }]}
+      >
+        <View>
+          <Text style={[styles.warning, { fontSize: vh(5.5) }]}>{'שים לב!'}</Text>
+          <Text style={[styles.warning, { fontSize: vh(5.5) }]}>{' לא הזנת את פרטי המטופל'}</Text>
+        </View>
+        <View>
+          <Text style={[styles.note, { fontSize: vh(4.5) }]}>{'אחוז הדיוק בהערכת משקל הילד'}</Text>
+          <Text style={[styles.note, { fontSize: vh(4.5) }]}>{'עלול להפגע'}</Text>
+        </View>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={UPDATE_DETAILS}
+            onPress={onUpdateDetails}
+            style={({ pressed }) => [styles.button, styles.blue, button, pressed && styles.pressed]}
+          >
+            <Text style={[styles.buttonText, styles.lightText, { fontSize: vh(4) }]}>
+              {UPDATE_DETAILS}
+            </Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={CALCULATE}
+            onPress={onCalculate}
+            style={({ pressed }) => [
+              styles.button,
+              styles.yellow,
+              button,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[styles.buttonText, styles.blueText, { fontSize: vh(4) }]}>
+              {CALCULATE}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    zIndex: 100,
+    elevation: 100,
+    opacity: 0.8,
+    backgroundColor: '#808080',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    backgroundColor: colors.page,
+    borderWidth: 5,
+    borderColor: colors.yellow,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  warning: { fontFamily: fonts.assistantExtraBold, color: colors.navy, textAlign: 'center' },
+  note: { fontFamily: fonts.assistantBold, color: colors.brandBlue, textAlign: 'center' },
+  buttons: { alignItems: 'center', gap: 12 },
+  button: { alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  blue: { backgroundColor: colors.lightBlue },
+  yellow: { backgroundColor: colors.yellow },
+  pressed: { opacity: 0.6 },
+  buttonText: { fontFamily: fonts.assistantBold },
+  lightText: { color: colors.page },
+  blueText: { color: colors.brandBlue },
+});
