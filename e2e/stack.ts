@@ -45,6 +45,9 @@ async function waitForServer(url: string, child: ChildProcess): Promise<void> {
 // Builds the web app for a stand-in at apiUrl. --clear: the bundler's cache would otherwise keep
 // the base address of an earlier build.
 export async function buildWeb(outDir: string, apiUrl: string, quiet = false): Promise<void> {
+  // The bundler keeps its cache under the temporary folder: one of its own per build, so that
+  // builds side by side never share a cache (nor the address baked into it).
+  const cacheTmp = mkdtempSync(join(tmpdir(), 'korval-build-'));
   const code = await run(
     join(root, 'node_modules/.bin/expo'),
     ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
@@ -54,9 +57,11 @@ export async function buildWeb(outDir: string, apiUrl: string, quiet = false): P
       API_BASE_URL: apiUrl,
       API_JSON_TIMEOUT_MS: '3000',
       API_UPLOAD_TIMEOUT_MS: '4000',
+      TMPDIR: cacheTmp,
     },
     quiet,
   );
+  rmSync(cacheTmp, { recursive: true, force: true });
   if (code !== 0) throw new Error('the web export failed');
 }
 
