@@ -1,6 +1,15 @@
 import { useEffect, useReducer, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { getCurrUserName, updateCurrUserDetails } from '../shell/api';
 import { BrandHeader, colors, fonts, useUnits } from '../shell/kit';
@@ -30,6 +39,12 @@ const GREETING_SECOND_LINE = 'נשמח להכיר קצת';
 const noMessages: ProfileMessages = { role: '', hospital: '', department: '' };
 
 type EmailForm = { email: string };
+
+// The phones' e-mail keyboard. A browser's e-mail field is left out: it rewrites what is typed
+// before the form sees it (a domain in Hebrew, emoji or full-width letters becomes its ASCII
+// form), so an address the rule refuses would pass and be sent in a form the user never typed.
+const emailKeyboard =
+  Platform.OS === 'web' ? {} : ({ keyboardType: 'email-address', inputMode: 'email' } as const);
 
 // The profile a new user fills in once: e-mail, role, hospital and department.
 export default function InfoScreen({ navigation }: ScreenProps<'info'>) {
@@ -112,8 +127,7 @@ export default function InfoScreen({ navigation }: ScreenProps<'info'>) {
                 // sends the address without them.
                 onChangeText={(text) => onChange(text.trim())}
                 onBlur={onBlur}
-                keyboardType="email-address"
-                inputMode="email"
+                {...emailKeyboard}
                 autoCapitalize="none"
                 autoCorrect={false}
                 autoComplete="email"

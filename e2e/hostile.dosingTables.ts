@@ -1,0 +1,122 @@
+// The hostile-input tables of the dosing screens: the medication search on the medical data and the
+// weight on the kid sizes screen.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { button, labelled } from './capture.steps';
+import type { StandIn } from './harness';
+import { held, type SearchCase, type WeightCase } from './hostile.inputs';
+import { openKidSizes } from './hostile.steps';
+import {
+  assertNothingRan,
+  borderColour,
+  ERROR_RED,
+  expectText,
+  field,
+  quickly,
+  type SentRequest,
+  shown,
+} from './hostile.watch';
+
+type Entry = { name: string; amount?: number; units?: string };
+type MedicalAnswer = {
+  res: { weightRange: number | string; medicalInfo: Record<string, Entry[]> };
+};
+
+export async function serviceAnswer(api: StandIn, imageId: string): Promise<MedicalAnswer> {
+  const answer = await api.get(`/api/height_weights/getMedicalInfo?imageId=${imageId}`);
+  assert.ok(answer.ok(), `the stand-in answered ${answer.status()}`);
+  return (await answer.json()) as MedicalAnswer;
+}
+
+// The label a suggestion line reads for the entry of that name: "name (amount units)".
+function labelOf(answer: MedicalAnswer, name: string): string {
+  for (const entries of Object.values(answer.res.medicalInfo)) {
+    const entry = entries.find((e) => e.name === name);
+    if (entry)
+      return entry.amount === undefined ? name : `${name} (${entry.amount} ${entry.units})`;
+  }
+  throw new Error(`the answer has no entry ${name}`);
+}
+
+export async function runSearchTable(
+  page: Page,
+  answer: MedicalAnswer,
+  cases: SearchCase[],
+  sent: SentRequest[],
+  dialogs: string[],
+) {
+  const search = labelled(page, 'הקלד תרופה');
+  const box = page.getByTestId('suggestions');
+  const sentBefore = sent.length;
+  for (const c of cases) {
+    const what = `search, ${c.what} ${shown(c.typed)}`;
+    await quickly(what, async () => {
+      await search.fill(c.typed);
+      assert.equal(await search.inputValue(), held(c), `${what}: what the field holds`);
+      if (c.offers === null) {
+        await box.waitFor({ state: 'detached' });
+      } else if (c.offers.length === 0) {
+        await expectText(box, 'אין תוצאות', `${what}: the suggestions`);
+      } else {
+        const expected = c.offers.map((name) => labelOf(answer, name));
+        await expectText(box, expected.join('\n'), `${what}: the suggestions`);
+        const lines = await box
+          .getByRole('button')
+          .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+        assert.deepEqual(lines, expected, `${what}: the lines offered`);
+      }
+    });
+    await assertNothingRan(page, dialogs, what);
+  }
+  assert.deepEqual(sent.slice(sentBefore), [], 'the search sends nothing');
+  await search.fill('');
+}
+
+const WEIGHT_ERROR = 'משקל המטופל שהכנסת נמצא מחוץ לטווח';
+const UPDATE_PATH = '/api/patients/setAfterPatientInfo';
+
+const weightSent = (body: unknown) => field(field(field(body, 'info'), 'info'), 'weightRange');
+
+// Each weight that passes is sent and brings the medical data back with it; the pencil then opens
+// the correction again for the next case.
+export async function runWeightTable(
+  page: Page,
+  api: StandIn,
+  imageId: string,
+  cases: WeightCase[],
+  sent: SentRequest[],
+  dialogs: string[],
+) {
+  await openKidSizes(page);
+  const expectedSends: unknown[] = [];
+  for (const c of cases) {
+    const what = `weight, ${c.what} ${shown(c.typed)}`;
+    await quickly(what, async () => {
+      const input = labelled(page, 'משקל');
+      await input.fill(c.typed);
+      assert.equal(await input.inputValue(), held(c), `${what}: what the field holds`);
+      const frame = page.getByTestId('weight frame');
+      if (c.sends === undefined) {
+        await page.getByText(WEIGHT_ERROR, { exact: true }).waitFor();
+        assert.equal(await borderColour(frame), ERROR_RED, `${what}: the frame`);
+        await button(page, 'עדכן נתונים').click();
+        return;
+      }
+      assert.equal(await page.getByText(WEIGHT_ERROR).count(), 0, `${what}: no error`);
+      const before = (await serviceAnswer(api, imageId)).res.weightRange;
+      const expected = c.sends ?? before;
+      expectedSends.push(expected);
+      const request = page.waitForRequest((r) => new URL(r.url()).pathname === UPDATE_PATH);
+      await button(page, 'עדכן נתונים').click();
+      assert.deepEqual(weightSent((await request).postDataJSON()), expected, `${what}: sent`);
+      await page.getByTestId('kid measurments').waitFor({ state: 'detached' });
+      await expectText(page.getByTestId('kid weight'), `${expected} ק"ג`, `${what}: the card`);
+    });
+    await assertNothingRan(page, dialogs, what);
+    if (c.sends !== undefined) await quickly(`${what}: the pencil again`, () => openKidSizes(page));
+  }
+  const sends = sent.filter((r) => r.path === UPDATE_PATH).map((r) => weightSent(r.body));
+  assert.deepEqual(sends, expectedSends, 'only the weights that pass are sent, written plainly');
+}
