@@ -96,7 +96,8 @@ export async function startStack(options: { quiet?: boolean } = {}): Promise<Sta
   });
   // The stand-in's console, kept for the journeys that check what it printed.
   mkdirSync(join(root, 'e2e', 'artifacts'), { recursive: true });
-  const serverLogPath = join(root, 'e2e', 'artifacts', 'standin.log');
+  // One log per run (by port), so that runs side by side do not write into each other's.
+  const serverLogPath = join(root, 'e2e', 'artifacts', `standin-${apiPort}.log`);
   server.stdout?.pipe(createWriteStream(serverLogPath));
   const stat = await serveStatic(buildDir, appPort);
   await waitForServer(`${apiUrl}/api/CustomUsers/Authenticated`, server);
