@@ -56,11 +56,12 @@ export type Journey = {
 
 let phoneCounter = 0;
 
-// A phone number no other journey of this run uses.
+// A phone number no other journey of this run uses: each journey file runs in a process of its own,
+// so the process id and a counter within it make the number unique for the run.
 export function uniquePhone(): string {
   phoneCounter += 1;
-  const seed = (process.pid * 1000 + phoneCounter + Math.floor(Math.random() * 1000)) % 100_000_000;
-  return `05${String(seed).padStart(8, '0')}`;
+  const pid = String(process.pid % 100_000).padStart(5, '0');
+  return `05${pid}${String(phoneCounter % 1000).padStart(3, '0')}`;
 }
 
 export async function shot(page: Page, name: string): Promise<void> {

@@ -1,0 +1,158 @@
+// Fault matrix cells of the patient details, the medical data and the correction of the child's
+// sizes.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { button, labelled, waitForLiveCamera } from './capture.steps';
+import { LANDSCAPE, PORTRAIT } from './harness';
+import type { Call } from './matrix.cell';
+import {
+  figuresShown,
+  kidAge,
+  kidWeight,
+  chosen,
+  pickAge,
+  toChildMarking,
+  toDetailsForm,
+  toMedicalData,
+} from './matrix.steps';
+
+const CALCULATE = 'חשב נתונים';
+const UPDATE = 'עדכן נתונים';
+const WEIGHT_ERROR = 'משקל המטופל שהכנסת נמצא מחוץ לטווח';
+
+const shown = async (page: Page, testId: string) => (await page.getByTestId(testId).count()) > 0;
+
+// After the camera button: the next patient's photograph, marks and details, to the figures.
+async function nextPatient(page: Page): Promise<void> {
+  await button(page, 'צילום מטופל חדש').click();
+  await page.getByTestId('camera screen').waitFor();
+  await page.setViewportSize(LANDSCAPE);
+  await waitForLiveCamera(page);
+  await toChildMarking(page);
+  await button(page, 'המשך').click();
+  await page.getByTestId('details form').waitFor();
+  await pickAge(page, 3);
+  await button(page, CALCULATE).click();
+  await page.getByTestId('medical data').waitFor();
+  await page.setViewportSize(PORTRAIT);
+  await figuresShown(page);
+}
+
+export const dosingCalls: Call[] = [
+  {
+    name: 'updateWeightInfo',
+    method: 'POST',
+    path: '/api/patients/updateWeightInfo',
+    unusable: [],
+    missing: {},
+    wrongTypes: { success: 'yes' },
+    start: 'signed in',
+    async run(cell) {
+      const { page } = cell;
+      await toDetailsForm(page);
+      await pickAge(page, 3);
+      await button(page, 'בת').click();
+      await button(page, 'מלא').click();
+      await cell.inject();
+      const ended = cell.watch();
+      await button(page, CALCULATE).click();
+      await ended();
+      if (cell.seen === '2xx') {
+        await page.getByTestId('medical data').waitFor();
+        return;
+      }
+      // Nothing shown: the form as it was, and the button still there to press again.
+      assert.equal(await shown(page, 'medical data'), false);
+      assert.equal(await shown(page, 'missing details popup'), false);
+      assert.equal(await button(page, 'בחירת גיל').textContent(), '3');
+      assert.deepEqual(
+        [await chosen(page, 'בת'), await chosen(page, 'מלא'), await chosen(page, 'רזה')],
+        [true, true, false],
+      );
+      assert.equal(await button(page, CALCULATE).isEnabled(), true);
+
+      await cell.clear();
+      await button(page, CALCULATE).click();
+      await page.getByTestId('medical data').waitFor();
+    },
+  },
+  {
+    name: 'getMedicalInfo',
+    method: 'GET',
+    path: '/api/height_weights/getMedicalInfo',
+    unusable: ['malformed JSON', 'missing fields', 'wrong types'],
+    missing: {},
+    wrongTypes: {
+      height_weight_table: [{ color: 'Red', section: 1 }],
+      res: { height: 95, ageMonths: '36', color: 3, weightRange: { kg: 14 }, medicalInfo: [] },
+    },
+    start: 'signed in',
+    async run(cell) {
+      const { page } = cell;
+      await toDetailsForm(page);
+      await pickAge(page, 3);
+      await cell.inject();
+      const ended = cell.watch();
+      await button(page, CALCULATE).click();
+      await page.getByTestId('medical data').waitFor();
+      await page.setViewportSize(PORTRAIT);
+      await ended();
+      // The start state stays: no age, no weight, a plain white bar naming no zone, no list, and
+      // no pencil to correct figures that never came.
+      assert.equal(await kidAge(page), ' שנים');
+      assert.equal(await kidWeight(page), ' ק"ג');
+      assert.equal(await page.getByTestId('zone name').textContent(), '');
+      assert.equal(
+        await page.getByTestId('zone bar').evaluate((el) => getComputedStyle(el).backgroundColor),
+        'rgb(255, 255, 255)',
+      );
+      assert.equal(await shown(page, 'medical info list'), false);
+      assert.equal(await button(page, 'עריכת מידות הילד').isDisabled(), true);
+
+      // The way on from here is the camera button: the next try starts from a new photograph.
+      await cell.clear();
+      await nextPatient(page);
+    },
+  },
+  {
+    name: 'setAfterPatientInfo',
+    method: 'POST',
+    path: '/api/patients/setAfterPatientInfo',
+    unusable: [],
+    missing: {},
+    wrongTypes: { success: 'yes' },
+    start: 'signed in',
+    async run(cell) {
+      const { page } = cell;
+      await toMedicalData(page, 3);
+      await figuresShown(page);
+      await button(page, 'עריכת מידות הילד').click();
+      await page.getByTestId('kid measurments').waitFor();
+      await button(page, 'העלאת הגיל').click();
+      await labelled(page, 'משקל').fill('20');
+      await cell.inject();
+      const ended = cell.watch();
+      await button(page, UPDATE).click();
+      await ended();
+      if (cell.seen === '2xx') {
+        // Taken as accepted: back to the medical data, which asks the service again.
+        await page.getByTestId('kid measurments').waitFor({ state: 'detached' });
+        await figuresShown(page);
+        return;
+      }
+      assert.ok(await shown(page, 'kid measurments'), 'the screen stays');
+      assert.equal(await labelled(page, 'משקל').inputValue(), '20');
+      assert.equal(await button(page, 'בחירת גיל').textContent(), '3.5');
+      assert.equal(await page.getByText(WEIGHT_ERROR).count(), 0);
+      assert.equal(await button(page, UPDATE).isEnabled(), true);
+
+      await cell.clear();
+      await button(page, UPDATE).click();
+      await page.getByTestId('kid measurments').waitFor({ state: 'detached' });
+      await page.getByText('20 ק"ג', { exact: true }).waitFor();
+      assert.equal(await kidAge(page), '3.5 שנים');
+    },
+  },
+];

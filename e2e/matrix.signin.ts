@@ -1,0 +1,208 @@
+// Fault matrix cells of the start-up check and of the sign-in forms.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { appUrl } from './harness';
+import type { Call, Cell, Seen } from './matrix.cell';
+import {
+  fillSignUp,
+  matrixPhone,
+  NAME,
+  registeredUserOpens,
+  signUpCodeTyped,
+} from './matrix.steps';
+import {
+  borderOf,
+  button,
+  CODE,
+  ERROR_RED,
+  field,
+  FULL_NAME,
+  messageUnder,
+  NAVY,
+  PHONE,
+} from './signin.page';
+
+const ERROR_LOGIN = 'לא ניתן להתחבר כעת, נסה שנית מאוחר יותר';
+const PHONE_NOT_FOUND = 'מספר הטלפון שהוזן אינו קיים במערכת';
+const PHONE_ALREADY_EXIST = 'מספר הטלפון שהוזן כבר קיים במערכת';
+const WRONG_CODE = 'הקוד שהוזן אינו תקין';
+
+const LOGIN = 'שלח לי קוד אימות';
+const SIGN_UP = 'הרשמה';
+const SIGN_IN = 'התחבר';
+
+// The line a sign-in form shows under its field for each way a request can fail.
+type Lines = Record<Exclude<Seen, '2xx'>, string>;
+
+// After a failure: the button enabled again, the message (or none) with a red (or navy) border,
+// and every entry as it was typed.
+async function formAfterFailure(
+  page: Page,
+  buttonName: string,
+  lines: Record<string, string>,
+  typed: Record<string, string>,
+): Promise<void> {
+  await page.getByRole('button', { name: buttonName, exact: true, disabled: false }).waitFor();
+  for (const [label, message] of Object.entries(lines)) {
+    assert.equal(await messageUnder(page, label).textContent(), message, `message under ${label}`);
+    assert.equal(await borderOf(page, label), message ? ERROR_RED : NAVY, `border of ${label}`);
+  }
+  for (const [label, text] of Object.entries(typed)) {
+    assert.equal(await field(page, label).inputValue(), text, `${label} as typed`);
+  }
+}
+
+async function sendAndMeet(cell: Cell, buttonName: string): Promise<void> {
+  const { page } = cell;
+  await cell.inject();
+  const ended = cell.watch();
+  await button(page, buttonName).click();
+  if (cell.fault === 'hang') {
+    // While the request runs the button waits, disabled, with the loader in place of its label.
+    await page.getByRole('button', { name: buttonName, exact: true, disabled: true }).waitFor();
+    assert.equal(await button(page, buttonName).getByTestId('loader').count(), 1, 'the loader');
+  }
+  await ended();
+}
+
+// The code form shows once the service has taken a send of the phone.
+const codeFormShown = (page: Page) => field(page, CODE).waitFor();
+
+// A form that asks for an SMS code: the service's message shows under the phone, and every
+// other field keeps an empty line.
+async function smsCell(
+  cell: Cell,
+  buttonName: string,
+  lines: Lines,
+  typed: Record<string, string>,
+): Promise<void> {
+  await sendAndMeet(cell, buttonName);
+  if (cell.seen === '2xx') {
+    // The answer's body is not read: any 2xx is a code sent.
+    await codeFormShown(cell.page);
+    return;
+  }
+  const message = lines[cell.seen];
+  const shown = Object.fromEntries(
+    Object.keys(typed).map((label) => [label, label === PHONE ? message : '']),
+  );
+  await formAfterFailure(cell.page, buttonName, shown, typed);
+  await cell.clear();
+  await button(cell.page, buttonName).click();
+  await codeFormShown(cell.page);
+}
+
+// The code check: only `success` true signs in; a 2xx body without a boolean `success` changes
+// nothing on screen.
+async function codeCell(cell: Cell, lines: Lines, signedInRoute: string): Promise<void> {
+  const code = await field(cell.page, CODE).inputValue();
+  await sendAndMeet(cell, SIGN_IN);
+  const message = cell.seen === '2xx' ? '' : lines[cell.seen];
+  await formAfterFailure(cell.page, SIGN_IN, { [CODE]: message }, { [CODE]: code });
+  assert.equal(await cell.page.getByTestId(signedInRoute).count(), 0, 'still signed out');
+  await cell.clear();
+  await button(cell.page, SIGN_IN).click();
+  await cell.page.getByTestId(signedInRoute).waitFor();
+}
+
+const CODE_LINES: Lines = { general: ERROR_LOGIN, refusal: WRONG_CODE, 'no answer': '' };
+
+const smsSent = { success: 'yes' };
+const codeChecked = { success: 'true' };
+
+export const signInCalls: Call[] = [
+  {
+    name: 'Authenticated',
+    method: 'POST',
+    path: '/api/CustomUsers/Authenticated',
+    unusable: ['malformed JSON'],
+    // The answer is the body itself: null holds no answer, and 0 is a number where a truth value
+    // belongs (read as false, as the service's own false).
+    missing: null,
+    wrongTypes: 0,
+    start: 'by the cell',
+    async run(cell) {
+      await cell.api.signUp(matrixPhone());
+      await cell.inject();
+      const ended = cell.watch();
+      await cell.page.goto(appUrl);
+      await ended();
+      // Whatever went wrong, a signed-in user starts on the opening screen, and the next start
+      // finds the sign-in again.
+      await cell.page.getByTestId('opening').waitFor();
+      await cell.clear();
+      await cell.page.reload();
+      await cell.page.getByTestId('instruction').waitFor();
+    },
+  },
+  {
+    name: 'sendLoginPincodeSMS',
+    method: 'POST',
+    path: '/api/CustomUsers/sendLoginPincodeSMS',
+    unusable: [],
+    missing: {},
+    wrongTypes: smsSent,
+    start: 'by the cell',
+    async run(cell) {
+      const phone = await registeredUserOpens(cell);
+      await field(cell.page, PHONE).fill(phone);
+      await smsCell(
+        cell,
+        LOGIN,
+        { general: ERROR_LOGIN, refusal: PHONE_NOT_FOUND, 'no answer': '' },
+        { [PHONE]: phone },
+      );
+    },
+  },
+  {
+    name: 'sendSignUpPincodeSMS',
+    method: 'POST',
+    path: '/api/CustomUsers/sendSignUpPincodeSMS',
+    unusable: [],
+    missing: {},
+    wrongTypes: smsSent,
+    start: 'signed out',
+    async run(cell) {
+      const phone = matrixPhone();
+      await fillSignUp(cell.page, phone);
+      await smsCell(
+        cell,
+        SIGN_UP,
+        { general: ERROR_LOGIN, refusal: PHONE_ALREADY_EXIST, 'no answer': '' },
+        { [FULL_NAME]: NAME, [PHONE]: phone },
+      );
+    },
+  },
+  {
+    name: 'validateLoginPincode',
+    method: 'POST',
+    path: '/api/CustomUsers/validateLoginPincode',
+    unusable: ['malformed JSON'],
+    missing: {},
+    wrongTypes: codeChecked,
+    start: 'by the cell',
+    async run(cell) {
+      const phone = await registeredUserOpens(cell);
+      await field(cell.page, PHONE).fill(phone);
+      await button(cell.page, LOGIN).click();
+      await codeFormShown(cell.page);
+      await field(cell.page, CODE).fill(await cell.api.lastCode(phone));
+      await codeCell(cell, CODE_LINES, 'camera screen');
+    },
+  },
+  {
+    name: 'validateSignUpPincode',
+    method: 'POST',
+    path: '/api/CustomUsers/validateSignUpPincode',
+    unusable: ['malformed JSON'],
+    missing: {},
+    wrongTypes: codeChecked,
+    start: 'signed out',
+    async run(cell) {
+      await signUpCodeTyped(cell);
+      await codeCell(cell, CODE_LINES, 'info');
+    },
+  },
+];
