@@ -12,30 +12,43 @@ import { freePort, root, startStack } from '../e2e/stack';
 import { serveStatic } from '../e2e/staticServer';
 import { androidBundleBytes, exportApp, webJsGzipBytes } from './build';
 import { appFigures } from './appFigures';
-import { type Figure, median, printTable } from './stats';
+import { type Figure, median, printTable, spreadOf } from './stats';
 
 export const RUNS = Number(process.env.BENCH_RUNS) || 7;
 
 // Time from navigation start until the element of `selector` holds text, in a fresh browser
-// context each run.
-export async function coldStart(browser: Browser, url: string, selector: string): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext();
+// context: the time of the animation frame in which the text is first seen.
+async function firstText(browser: Browser, url: string, selector: string): Promise<number> {
+  const context = await browser.newContext();
+  try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      (sel) => ((document.querySelector(sel) as HTMLElement | null)?.innerText.trim() ?? '') !== '',
+    const seen = await page.waitForFunction(
+      (sel) =>
+        ((document.querySelector(sel) as HTMLElement | null)?.innerText.trim() ?? '') !== '' &&
+        performance.now(),
       selector,
-      {
-        polling: 'raf',
-        timeout: 30_000,
-      },
+      { polling: 'raf', timeout: 30_000 },
     );
-    times.push(await page.evaluate(() => performance.now()));
+    return (await seen.jsonValue()) as number;
+  } finally {
     await context.close();
   }
-  return median(times);
+}
+
+// Both apps' cold starts, run by run in turn, so that a busier moment of the machine falls on
+// both alike.
+export async function coldStarts(
+  browser: Browser,
+  ours: { url: string; selector: string },
+  blank: { url: string; selector: string },
+): Promise<{ ours: number[]; blank: number[] }> {
+  const times = { ours: [] as number[], blank: [] as number[] };
+  for (let i = 0; i < RUNS; i++) {
+    times.blank.push(await firstText(browser, blank.url, blank.selector));
+    times.ours.push(await firstText(browser, ours.url, ours.selector));
+  }
+  return times;
 }
 
 async function main() {
@@ -63,16 +76,21 @@ async function main() {
       unit: 'KiB',
       goal: 1.5,
     });
-    const blankStart = await coldStart(browser, `http://127.0.0.1:${blankPort}`, 'body');
-    const oursStart = await coldStart(browser, stack.appUrl, '[data-testid="opening"]');
+    const starts = await coldStarts(
+      browser,
+      { url: stack.appUrl, selector: '[data-testid="opening"]' },
+      { url: `http://127.0.0.1:${blankPort}`, selector: 'body' },
+    );
     figures.push({
       name: 'cold start: navigation → first text',
-      ours: oursStart,
-      against: blankStart,
+      ours: median(starts.ours),
+      against: median(starts.blank),
       unit: 'ms',
       goal: 1.3,
+      note: 'against: the blank app; the two take turns',
+      samples: { ours: starts.ours, against: starts.blank },
     });
-    figures.push(...(await appFigures(browser, stack)));
+    figures.push(...(await appFigures(stack, RUNS)));
     figures.push({
       name: 'Android bundle',
       ours: androidBundleBytes(oursAndroid) / 1024,
@@ -86,7 +104,10 @@ async function main() {
     await stack.close();
     rmSync(work, { recursive: true, force: true });
   }
-  console.log(`\n${printTable(figures)}\n(medians of ${RUNS} runs)`);
+  const notes = figures
+    .filter((f) => f.note)
+    .map((f) => `- ${f.name}: ${[f.note, spreadOf(f)].filter(Boolean).join('; ')}`);
+  console.log(`\n${printTable(figures)}\n(medians of ${RUNS} runs)\n${notes.join('\n')}`);
 }
 
 main().catch((error) => {

@@ -11,6 +11,8 @@ export type Figure = {
   unit: string;
   goal: number;
   note?: string;
+  // The timings behind a median, ours and the yardstick's, run by run.
+  samples?: { ours: number[]; against: number[] };
 };
 
 export function ratioOf(figure: Figure): number {
@@ -34,6 +36,16 @@ export function printTable(figures: Figure[]): string {
     (cells) => `| ${cells.join(' | ')} |`,
   );
   return lines.join('\n');
+}
+
+// The range of the timings behind a figure, for the noise of the machine to be seen.
+export function spreadOf(figure: Figure): string | undefined {
+  const range = (values: number[]) =>
+    `${round(Math.min(...values))}–${round(Math.max(...values))} ${figure.unit}`;
+  const { samples } = figure;
+  if (!samples || samples.ours.length === 0) return undefined;
+  const against = samples.against.length ? `, against ${range(samples.against)}` : '';
+  return `runs: ours ${range(samples.ours)}${against}`;
 }
 
 function round(n: number): string {

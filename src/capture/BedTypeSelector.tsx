@@ -1,8 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Fragment } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors, fonts, useUnits } from '../shell/kit';
+import { colors, fonts, MaterialIcons, useUnits } from '../shell/kit';
 import { bedTypeLabel, bedTypeOptions } from './bedTypes';
 import { headerButton } from './ContinueButton';
 

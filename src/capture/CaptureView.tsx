@@ -3,15 +3,16 @@ import { useContext, useEffect, useReducer, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import tinyLoader from '../../assets/icons/tiny-loader.gif';
-import { setBedInfoAfter, setPersonKeypointsAfter } from '../shell/api';
+import { saveImg, setBedInfoAfter, setPersonKeypointsAfter, type UploadPhoto } from '../shell/api';
 import { GlobalImageIdContext } from '../shell/ImageIdProvider';
 import { colors, fonts, useUnits } from '../shell/kit';
 import { debugLog } from '../shell/log';
 import { type AppNavigation, openRoute } from '../shell/navigation';
 import { lockLandscape, unlockOrientation } from '../shell/orientation';
 import BedMarking from './BedMarking';
-import { askCameraPermission, compressedCopy, takeFullPicture } from './camera';
+import { askCameraPermission, takeFullPicture } from './camera';
 import CaptureFailurePopup from './CaptureFailurePopup';
+import { compressedCopy } from './compressedCopy';
 import { captureReducer, initialCapture } from './captureModel';
 import { factsOf, shownElements } from './captureState';
 import ChildMarking from './ChildMarking';
@@ -21,7 +22,6 @@ import { PHOTO_AREA_VW } from './photoPoints';
 import { bedInfoBody, detailsFormParams, personKeypointsBody } from './pointRequests';
 import ShutterButton from './ShutterButton';
 import TipsBar from './TipsBar';
-import { uploadCopy } from './uploadCopy';
 import { takeUploadAnswer } from './uploadAnswer';
 import { useGeneration } from './useGeneration';
 
@@ -73,11 +73,11 @@ export default function CaptureView({ navigation }: Props) {
     if (!cam) return;
     shooting.current = true;
     const g = generation.next();
-    let copyUri: string;
+    let copy: UploadPhoto;
     try {
       const picture = await takeFullPicture(cam);
       if (!picture || !generation.isCurrent(g)) return;
-      copyUri = await compressedCopy(picture.uri);
+      copy = await compressedCopy(picture.uri);
       if (!generation.isCurrent(g)) return;
       await cam.pausePreview();
       if (!generation.isCurrent(g)) return;
@@ -90,7 +90,7 @@ export default function CaptureView({ navigation }: Props) {
       shooting.current = false;
     }
 
-    const result = await uploadCopy(copyUri);
+    const result = await saveImg(copy);
     if (!generation.isCurrent(g)) return;
     if (!result.ok) debugLog(`photo upload failed: ${result.failure.kind}`);
     const taken = takeUploadAnswer(result);

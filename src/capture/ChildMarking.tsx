@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
 
 import type { ChildPointKey } from '../shell/api';
-import { colors, useUnits } from '../shell/kit';
+import { useUnits } from '../shell/kit';
 import type { ChildMarks } from './captureModel';
 import ContinueButton from './ContinueButton';
 import DragHandle from './DragHandle';
+import HeightLine from './HeightLine';
 import HintBubble from './HintBubble';
 import type { AreaSize } from './photoArea';
 import type { ScreenPoint } from './photoPoints';
@@ -26,20 +26,9 @@ export default function ChildMarking({ area, child, onMove, onContinue }: Props)
   const { vw, vh } = useUnits();
   const { head, feet } = child;
   const bar = vh(7);
-  const line = { stroke: colors.yellow, strokeWidth: 6 };
   return (
     <View testID="child marking" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      <Svg
-        testID="height line"
-        width={area.width}
-        height={area.height}
-        pointerEvents="none"
-        style={StyleSheet.absoluteFill}
-      >
-        <Line x1={head.x} y1={head.y - bar} x2={head.x} y2={head.y + bar} {...line} />
-        <Line x1={head.x} y1={head.y} x2={feet.x} y2={feet.y} {...line} />
-        <Line x1={feet.x} y1={feet.y - bar} x2={feet.x} y2={feet.y + bar} {...line} />
-      </Svg>
+      <HeightLine area={area} head={head} feet={feet} bar={bar} />
       {(['head', 'feet'] as const).map((point) => (
         <DragHandle
           key={point}

@@ -1,7 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { colors, useUnits } from '../shell/kit';
+import { colors, MaterialIcons, useUnits } from '../shell/kit';
 
 type Props = { retake: boolean; disabled: boolean; onPress: () => void };
 

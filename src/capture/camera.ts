@@ -1,5 +1,5 @@
 import { Camera, type CameraView } from 'expo-camera';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { Platform } from 'react-native';
 
 export type Picture = { uri: string; width: number; height: number };
 
@@ -9,18 +9,18 @@ export async function askCameraPermission(): Promise<boolean> {
   return answer.granted;
 }
 
+// The phones take JPEG pictures; in the browser the camera layer would write PNG unless told
+// otherwise, which for a camera picture takes several times longer to write and to read back.
+const browserFormat = Platform.OS === 'web' ? { imageType: 'jpg' as const } : {};
+
 // The full-quality picture, without the camera layer's own processing. Undefined when the camera
 // has no preview to take from.
 export async function takeFullPicture(camera: CameraView): Promise<Picture | undefined> {
-  const picture = await camera.takePictureAsync({ quality: 1, skipProcessing: true });
+  const picture = await camera.takePictureAsync({
+    quality: 1,
+    skipProcessing: true,
+    ...browserFormat,
+  });
   if (!picture) return undefined;
   return { uri: picture.uri, width: picture.width, height: picture.height };
-}
-
-// The copy that is uploaded: the same picture re-encoded as JPEG at quality 0.1, not resized or
-// turned. Gives the copy's local address.
-export async function compressedCopy(uri: string): Promise<string> {
-  const image = await ImageManipulator.manipulate(uri).renderAsync();
-  const copy = await image.saveAsync({ compress: 0.1, format: SaveFormat.JPEG });
-  return copy.uri;
 }

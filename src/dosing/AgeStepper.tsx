@@ -1,7 +1,6 @@
-import { AntDesign } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, useUnits } from '../shell/kit';
+import { AntDesign, colors, fonts, useUnits } from '../shell/kit';
 import { AGE_VALUES, isAtBottom, isAtTop, stepDown, stepUp } from './age';
 import { shortestNumberText } from './decimal';
 

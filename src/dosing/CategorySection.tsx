@@ -1,8 +1,8 @@
-import { Entypo } from '@expo/vector-icons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MedicalEntry, SectionKey } from '../shell/api';
-import { colors, fonts, useUnits } from '../shell/kit';
+import { colors, Entypo, fonts, useUnits } from '../shell/kit';
 import type { Decimal } from './decimal';
 import {
   doseText,
@@ -23,8 +23,9 @@ type Props = {
   section: SectionKey | undefined;
 };
 
-// One category: a title row that opens and closes it, and while open a row per entry.
-export default function CategorySection({
+// One category: a title row that opens and closes it, and while open a row per entry. Drawn again
+// only when its own inputs change: a keystroke in the search above leaves it as it is.
+export default memo(function CategorySection({
   categoryTitle,
   medicineList = [],
   open,
@@ -80,7 +81,7 @@ export default function CategorySection({
         : null}
     </View>
   );
-}
+});
 
 const shadow = {
   shadowColor: '#000',

@@ -1,16 +1,15 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { updateWeightInfo } from '../shell/api';
-import { colors, fonts, useUnits } from '../shell/kit';
+import { colors, fonts, MaterialIcons, useUnits } from '../shell/kit';
 import { debugLog } from '../shell/log';
 import { openRoute } from '../shell/navigation';
 import { lockLandscape } from '../shell/orientation';
 import type { ScreenProps } from '../shell/routes';
 import AgeStepper from './AgeStepper';
 import MissingDetailsPopup, { CALCULATE } from './MissingDetailsPopup';
+import PanelSwipe, { PANEL_SWIPE_ID } from './PanelSwipe';
 
 // Codes count down along the order in which the buttons are listed.
 export const GENDER_OPTIONS = [
@@ -23,7 +22,7 @@ export const BODY_TYPE_OPTIONS = [
   { label: 'רזה', code: 1 },
 ] as const;
 
-export const PANEL_SWIPE_ID = 'details panel swipe';
+export { PANEL_SWIPE_ID };
 
 const useNativeDriver = Platform.OS !== 'web';
 const easing = Easing.inOut(Easing.ease);
@@ -107,20 +106,7 @@ export default function DetailsFormScreen({ navigation, route }: ScreenProps<'de
 
   // One toggle per horizontal gesture, at its start; the panel follows a drag to the right only and
   // springs back when let go, so it never stays moved.
-  const swipe = useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId(PANEL_SWIPE_ID)
-        .runOnJS(true)
-        .activeOffsetX([-12, 12])
-        .failOffsetY([-24, 24])
-        .onStart(() => setPhotoView((shown) => !shown))
-        .onUpdate((event) => drag.setValue(Math.max(0, event.translationX)))
-        .onFinalize(() => {
-          Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
-        }),
-    [drag],
-  );
+  const toggleView = useCallback(() => setPhotoView((shown) => !shown), []);
 
   const send = async () => {
     const result = await updateWeightInfo({ imageId, age, gender, bodyType });
@@ -167,78 +153,81 @@ export default function DetailsFormScreen({ navigation, route }: ScreenProps<'de
         <Text style={[styles.calculateText, { fontSize: vh(5) }]}>{CALCULATE}</Text>
       </Pressable>
 
-      <GestureDetector gesture={swipe}>
-        <View testID="details panel row" style={[styles.row, { width: vw(42), height }]}>
-          <View
-            testID="details tab"
-            accessibilityElementsHidden={!photoView}
-            importantForAccessibility={photoView ? 'auto' : 'no-hide-descendants'}
-            style={[styles.tab, { width: vw(25), height }]}
-          >
-            <MaterialIcons name="keyboard-arrow-left" size={35} color={colors.navy} />
-            <Text style={[styles.tabText, { fontSize: vh(5) }]}>{'פרטי מטופל'}</Text>
-          </View>
-          <Animated.View
-            testID="details panel"
-            // Hidden in photo view: controls nobody can see take no touches.
-            pointerEvents={photoView ? 'none' : 'auto'}
-            accessibilityElementsHidden={photoView}
-            importantForAccessibility={photoView ? 'no-hide-descendants' : 'auto'}
-            onStartShouldSetResponder={() => true}
-            onResponderRelease={() => setAgeListOpen(false)}
-            style={[
-              styles.panel,
-              {
-                width: vw(42),
-                height,
-                paddingHorizontal: vw(3),
-                paddingTop: vh(6),
-                opacity: panelOpacity,
-                transform: [{ translateX: drag }],
-              },
-            ]}
-          >
-            <Text style={[styles.title, { fontSize: vh(6) }]}>{'אנא הזן את פרטי המטופל'}</Text>
-            <Text style={labelStyle}>{'גיל'}</Text>
-            <AgeStepper
-              age={age}
-              setAge={setAge}
-              isPopUpOpen={popupShown}
-              ageListOpen={ageListOpen}
-              setAgeListOpen={setAgeListOpen}
-              sizes={{
-                boxWidth: vw(13),
-                boxHeight: vh(10),
-                valueFontSize: vh(5),
-                listMaxHeight: vh(60),
-              }}
-            />
-            <Text style={labelStyle}>{'מגדר'}</Text>
-            <OptionRow
-              options={GENDER_OPTIONS}
-              selected={gender}
-              onSelect={setGender}
-              disabled={popupShown}
-              size={optionSize}
-              fontSize={vh(4.5)}
-            />
-            <Text style={labelStyle}>{'מבנה גוף'}</Text>
-            <OptionRow
-              options={BODY_TYPE_OPTIONS}
-              selected={bodyType}
-              onSelect={setBodyType}
-              disabled={popupShown}
-              size={optionSize}
-              fontSize={vh(4.5)}
-            />
-          </Animated.View>
-          <View
-            pointerEvents="none"
-            style={[styles.grip, { top: vh(46), height: vh(8) }]}
-            testID="grip line"
-          />
+      <PanelSwipe
+        onSwipeStart={toggleView}
+        drag={drag}
+        testID="details panel row"
+        style={[styles.row, { width: vw(42), height }]}
+      >
+        <View
+          testID="details tab"
+          accessibilityElementsHidden={!photoView}
+          importantForAccessibility={photoView ? 'auto' : 'no-hide-descendants'}
+          style={[styles.tab, { width: vw(25), height }]}
+        >
+          <MaterialIcons name="keyboard-arrow-left" size={35} color={colors.navy} />
+          <Text style={[styles.tabText, { fontSize: vh(5) }]}>{'פרטי מטופל'}</Text>
         </View>
-      </GestureDetector>
+        <Animated.View
+          testID="details panel"
+          // Hidden in photo view: controls nobody can see take no touches.
+          pointerEvents={photoView ? 'none' : 'auto'}
+          accessibilityElementsHidden={photoView}
+          importantForAccessibility={photoView ? 'no-hide-descendants' : 'auto'}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => setAgeListOpen(false)}
+          style={[
+            styles.panel,
+            {
+              width: vw(42),
+              height,
+              paddingHorizontal: vw(3),
+              paddingTop: vh(6),
+              opacity: panelOpacity,
+              transform: [{ translateX: drag }],
+            },
+          ]}
+        >
+          <Text style={[styles.title, { fontSize: vh(6) }]}>{'אנא הזן את פרטי המטופל'}</Text>
+          <Text style={labelStyle}>{'גיל'}</Text>
+          <AgeStepper
+            age={age}
+            setAge={setAge}
+            isPopUpOpen={popupShown}
+            ageListOpen={ageListOpen}
+            setAgeListOpen={setAgeListOpen}
+            sizes={{
+              boxWidth: vw(13),
+              boxHeight: vh(10),
+              valueFontSize: vh(5),
+              listMaxHeight: vh(60),
+            }}
+          />
+          <Text style={labelStyle}>{'מגדר'}</Text>
+          <OptionRow
+            options={GENDER_OPTIONS}
+            selected={gender}
+            onSelect={setGender}
+            disabled={popupShown}
+            size={optionSize}
+            fontSize={vh(4.5)}
+          />
+          <Text style={labelStyle}>{'מבנה גוף'}</Text>
+          <OptionRow
+            options={BODY_TYPE_OPTIONS}
+            selected={bodyType}
+            onSelect={setBodyType}
+            disabled={popupShown}
+            size={optionSize}
+            fontSize={vh(4.5)}
+          />
+        </Animated.View>
+        <View
+          pointerEvents="none"
+          style={[styles.grip, { top: vh(46), height: vh(8) }]}
+          testID="grip line"
+        />
+      </PanelSwipe>
 
       {popupShown ? (
         <MissingDetailsPopup onUpdateDetails={() => setPopupShown(false)} onCalculate={send} />

@@ -1,7 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, useUnits } from '../shell/kit';
+import { colors, fonts, MaterialCommunityIcons, useUnits } from '../shell/kit';
 import { shortestNumberText } from './decimal';
 
 export const EDIT_SIZES_LABEL = 'עריכת מידות הילד';

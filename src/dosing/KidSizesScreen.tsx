@@ -1,9 +1,8 @@
-import { AntDesign } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { setAfterPatientInfo } from '../shell/api';
-import { colors, fonts, useUnits } from '../shell/kit';
+import { AntDesign, colors, fonts, useUnits } from '../shell/kit';
 import { debugLog } from '../shell/log';
 import { openRoute } from '../shell/navigation';
 import { lockPortrait, unlockOrientation } from '../shell/orientation';

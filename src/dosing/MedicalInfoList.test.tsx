@@ -138,6 +138,20 @@ describe('search', () => {
     expect(rows('שיכוך כאבים')).toHaveLength(2);
   });
 
+  it('a text that many labels begin with lists every one of them, in order', async () => {
+    const many = Array.from({ length: 45 }, (_, i) => ({
+      name: `תרופה ${i}`,
+      amount: 1,
+      units: 'mg',
+    }));
+    render(list(12, 'Yellow', { רבות: many, אחרות: [{ name: 'תמיסה', amount: 2, units: 'ml' }] }));
+    await act(async () => {});
+    search('ת');
+    expect(suggestionLines()).toEqual([...many.map((e) => `${e.name} (1 mg)`), 'תמיסה (2 ml)']);
+    search('תר');
+    expect(suggestionLines()).toHaveLength(45);
+  });
+
   it('the clear button empties the field and leaves the category open', async () => {
     await show(12);
     search('adeno');

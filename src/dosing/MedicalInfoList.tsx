@@ -1,9 +1,8 @@
-import { AntDesign, Ionicons } from '@expo/vector-icons';
-import { useMemo, useReducer, useState } from 'react';
+import { useDeferredValue, useMemo, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { HeightWeightRow, MedicalInfo } from '../shell/api';
-import { colors, fonts, useUnits } from '../shell/kit';
+import { AntDesign, colors, fonts, Ionicons, useUnits } from '../shell/kit';
 import CategorySection from './CategorySection';
 import type { Decimal } from './decimal';
 import { currentSection } from './medicalEntries';
@@ -19,6 +18,11 @@ import {
 export const SEARCH_PLACEHOLDER = 'הקלד תרופה';
 export const CLEAR_SEARCH_LABEL = 'ניקוי החיפוש';
 export const NO_RESULTS = 'אין תוצאות';
+
+// More lines than the suggestion box shows at once (its height and its lines both follow the
+// window height): these are drawn with the keystroke, the rest just after, in a render that gives
+// way to the next keystroke.
+const FIRST_LINES = 12;
 
 const reduce = (state: ListState, step: { action: ListAction; info: MedicalInfo }) =>
   nextListState(state, step.action, step.info);
@@ -43,6 +47,19 @@ export default function MedicalInfoList({ medicalInfo, weight, HWTable, color }:
     () => (state.suggestionsShown ? suggestionsFor(medicalInfo, state.search) : []),
     [medicalInfo, state.search, state.suggestionsShown],
   );
+  // One handler per title for as long as the answer stays, so that typing redraws no category.
+  const tapHandlers = useMemo(
+    () =>
+      new Map(
+        titles.map((title) => [
+          title,
+          () => dispatchStep({ action: { type: 'tap title', title }, info: medicalInfo }),
+        ]),
+      ),
+    [titles, medicalInfo],
+  );
+  const caughtUp = useDeferredValue(suggestions) === suggestions;
+  const lines = caughtUp ? suggestions : suggestions.slice(0, FIRST_LINES);
   const section = currentSection(HWTable, color);
   const searchText = { fontSize: vh(2.5) };
 
@@ -85,7 +102,7 @@ export default function MedicalInfoList({ medicalInfo, weight, HWTable, color }:
             {suggestions.length === 0 ? (
               <Text style={[styles.suggestion, searchText]}>{NO_RESULTS}</Text>
             ) : (
-              suggestions.map((s) => (
+              lines.map((s) => (
                 <Pressable
                   key={`${s.category} ${s.index}`}
                   accessibilityRole="button"
@@ -110,7 +127,7 @@ export default function MedicalInfoList({ medicalInfo, weight, HWTable, color }:
               : undefined
           }
           open={isOpen(state, title)}
-          onTapTitle={() => dispatch({ type: 'tap title', title })}
+          onTapTitle={tapHandlers.get(title)!}
           weight={weight}
           section={section}
         />

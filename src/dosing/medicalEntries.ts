@@ -20,10 +20,19 @@ function perKilogram(entry: MedicalEntry): { amount: number; units: string } | u
   return amount === undefined || units === undefined ? undefined : { amount, units };
 }
 
+// Labels by entry: the search reads every label at each keystroke, and an answer's entries never
+// change once read.
+const labels = new WeakMap<MedicalEntry, string>();
+
 // "name (amount units)", or the name alone for an entry without an amount or a unit.
 export function entryLabel(entry: MedicalEntry): string {
-  const dose = perKilogram(entry);
-  return dose ? `${entry.name} (${shortestNumberText(dose.amount)} ${dose.units})` : entry.name;
+  let label = labels.get(entry);
+  if (label === undefined) {
+    const dose = perKilogram(entry);
+    label = dose ? `${entry.name} (${shortestNumberText(dose.amount)} ${dose.units})` : entry.name;
+    labels.set(entry, label);
+  }
+  return label;
 }
 
 // The small text before a medication's name: "   (0.1 mg) ".

@@ -1,8 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '../shell/kit';
+import { colors, FontAwesome, Ionicons } from '../shell/kit';
 import { keepFocus } from './keepFocus';
 import OptionList from './OptionList';
 import { filterOptions } from './profileFields';

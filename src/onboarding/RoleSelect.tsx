@@ -1,7 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../shell/kit';
+import { colors, FontAwesome } from '../shell/kit';
 import { keepFocus } from './keepFocus';
 import OptionList from './OptionList';
 import { profileLook, useProfileSizes } from './profileLook';

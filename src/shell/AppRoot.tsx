@@ -3,19 +3,22 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { Alert, I18nManager } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import CameraScreen from '../capture/CameraScreen';
-import DetailsFormScreen from '../dosing/DetailsFormScreen';
-import KidSizesScreen from '../dosing/KidSizesScreen';
-import MedicalDataScreen from '../dosing/MedicalDataScreen';
-import InfoScreen from '../onboarding/InfoScreen';
-import InstructionScreen from '../onboarding/InstructionScreen';
-import OpeningScreen from '../signin/OpeningScreen';
 import { AuthProvider, createAuthRef } from './auth';
+import GestureRoot from './GestureRoot';
 import { ImageIdProvider } from './ImageIdProvider';
 import { debugWarn } from './log';
 import type { RootStackParamList } from './routes';
+import {
+  CameraScreen,
+  DetailsFormScreen,
+  InfoScreen,
+  InstructionScreen,
+  KidSizesScreen,
+  loadAllScreens,
+  MedicalDataScreen,
+  OpeningScreen,
+} from './screens';
 import { fetchSignedInAnswer, firstRouteFor, loadFonts } from './startup';
 
 // Keep the splash screen up until the fonts and the signed-in answer are both there.
@@ -44,6 +47,7 @@ function settleLayoutDirection() {
 
 function AppStack({ answer }: { answer: unknown }) {
   useEffect(settleLayoutDirection, []);
+  useEffect(loadAllScreens, []);
   return (
     <AuthProvider>
       <ImageIdProvider>
@@ -87,10 +91,10 @@ export default function AppRoot() {
 
   const ready = fontsReady && answer !== NO_ANSWER;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <AuthProvider accessTokenCookie="access_token">
         {ready ? <AppStack answer={answer} /> : null}
       </AuthProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

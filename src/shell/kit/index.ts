@@ -8,3 +8,11 @@ export { default as TitleRuns } from './TitleRuns';
 export { useUnits, vh, vw } from './units';
 export { default as VectorImage, type VectorImageProps } from './VectorImage';
 export type { VectorSource } from './vectorSource';
+export {
+  AntDesign,
+  Entypo,
+  FontAwesome,
+  Ionicons,
+  MaterialCommunityIcons,
+  MaterialIcons,
+} from './icons';

@@ -1,0 +1,277 @@
+// The steps a clinician takes through the app, as the benchmark drives them, and the raw requests
+// that serve as yardsticks. Times come from the page's clock (see pageProbe).
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import type { Stack } from '../e2e/stack';
+import { installPageProbe } from './pageProbe';
+
+export const PORTRAIT = { width: 390, height: 844 };
+export const LANDSCAPE = { width: 844, height: 390 };
+
+const USER_AGENT =
+  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36';
+
+export const SHUTTER = 'צלם';
+export const CALCULATE = 'חשב נתונים';
+export const SEARCH_FIELD = 'הקלד תרופה';
+const CORNERS = ['A', 'B', 'C', 'D'].map((key) => `פינה ${key}`);
+const STEP_TIMEOUT = 15_000;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+let phoneCounter = 0;
+function benchPhone(): string {
+  phoneCounter += 1;
+  return `059${String((process.pid * 100 + phoneCounter) % 10_000_000).padStart(7, '0')}`;
+}
+
+export type Session = { context: BrowserContext; page: Page; close: () => Promise<void> };
+
+// A new user signed up through the stand-in, the app opened on its first screen. `client` names
+// the browser to the stand-in, so that faults can be set for it alone.
+export async function signedInSession(
+  browser: Browser,
+  stack: Stack,
+  client: string,
+): Promise<Session> {
+  const context = await browser.newContext({
+    viewport: PORTRAIT,
+    permissions: ['camera'],
+    userAgent: `${USER_AGENT} ${client}`,
+  });
+  const page = await context.newPage();
+  await installPageProbe(page);
+  const phone = benchPhone();
+  const realm = 'דנה לוי';
+  const api = (path: string) => `${stack.apiUrl}${path}`;
+  const sent = await context.request.post(api('/api/CustomUsers/sendSignUpPincodeSMS'), {
+    data: { phone, realm },
+  });
+  if (!sent.ok()) throw new Error(`sign-up SMS refused (${sent.status()})`);
+  const code = await context.request.get(api(`/__test/code?phone=${phone}`));
+  const { code: pincode } = (await code.json()) as { code: string };
+  const checked = await context.request.post(api('/api/CustomUsers/validateSignUpPincode'), {
+    data: { pincode, phone, realm },
+  });
+  if (!checked.ok()) throw new Error(`sign-up code refused (${checked.status()})`);
+  await page.goto(stack.appUrl);
+  return { context, page, close: () => context.close() };
+}
+
+async function waitForLiveCamera(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const video = document.querySelector('video');
+      return video !== null && video.readyState >= 2 && video.videoWidth > 0;
+    },
+    undefined,
+    { timeout: STEP_TIMEOUT },
+  );
+  await button(page, SHUTTER).waitFor({ timeout: STEP_TIMEOUT });
+}
+
+// From the instruction slides to the live camera, the window turned to landscape.
+export async function toLiveCamera(page: Page): Promise<void> {
+  await page.getByTestId('instruction').waitFor({ timeout: STEP_TIMEOUT });
+  await button(page, 'דלג').click();
+  await page.getByTestId('camera screen').waitFor();
+  await page.setViewportSize(LANDSCAPE);
+  await waitForLiveCamera(page);
+}
+
+// Arms a mark for the first paint after `test` holds; `awaitMark` gives its time.
+async function armMark(page: Page, test: string): Promise<void> {
+  await page.evaluate(
+    ({ test, timeout }) => {
+      const check = new Function(`return (${test});`) as () => boolean;
+      (window as unknown as { benchMark: Promise<number> }).benchMark =
+        window.benchProbe.paintedWhen(check, timeout);
+    },
+    { test, timeout: STEP_TIMEOUT },
+  );
+}
+
+const awaitMark = (page: Page) =>
+  page.evaluate(() => (window as unknown as { benchMark: Promise<number> }).benchMark);
+
+const clickTime = (page: Page, label: string) =>
+  page.evaluate((label) => window.benchProbe.clicks[label], label);
+
+// Asked at every change of the page: sizes are read, forcing a layout, only once all four are there.
+const allCornersShown = `(() => {
+  const handles = ${JSON.stringify(CORNERS)}.map((label) =>
+    document.querySelector('[aria-label="' + label + '"]'));
+  return handles.every((handle) => handle !== null) && handles.every((handle) => {
+    const box = handle.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  });
+})()`;
+
+export type Shot = {
+  ms: number;
+  imageId: string;
+  uploadedBytes: number;
+  fullPictureBytes: number;
+};
+
+// The shutter pressed on the live camera, timed until the four corner handles are on screen.
+export async function shoot(page: Page): Promise<Shot> {
+  await armMark(page, allCornersShown);
+  const answer = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/api/Images/saveImg' && r.request().method() === 'POST',
+    { timeout: STEP_TIMEOUT },
+  );
+  await button(page, SHUTTER).click();
+  const shown = await awaitMark(page);
+  const pressed = await clickTime(page, SHUTTER);
+  const { id } = (await (await answer).json()) as { id: string };
+  const uploaded = await page.evaluate(() => window.benchProbe.uploadedFileSizes.at(-1) ?? 0);
+  return {
+    ms: shown - pressed,
+    imageId: id,
+    uploadedBytes: uploaded,
+    fullPictureBytes: Buffer.from(await photographData(page), 'base64').length,
+  };
+}
+
+// The full-quality picture the capture view shows, as base64.
+async function photographData(page: Page): Promise<string> {
+  const src = await page
+    .getByTestId('photograph')
+    .locator('img')
+    .evaluate((img) => (img as HTMLImageElement).src);
+  if (!src.startsWith('data:image/')) throw new Error('the photograph is not shown');
+  return src.slice(src.indexOf(',') + 1);
+}
+
+// The yardstick of the shutter: in the page, the picture the view shows decoded afresh, re-encoded
+// as the app does (JPEG at quality 0.1, same size) and posted to the upload call with a plain
+// fetch. Afresh: the page keeps the pictures it has decoded by their address, and the view's
+// picture is one of them; a parameter in its data address makes it a new one, read the app's way.
+// The encoding is the canvas's synchronous one: `toBlob` waits for an idle moment of the page,
+// which on a loaded machine comes a second late (or later) more often than not, and would time the
+// browser's scheduler rather than the work.
+export async function rawUpload(page: Page, apiUrl: string): Promise<number> {
+  return page.evaluate(async (apiUrl) => {
+    const img = document.querySelector('[data-testid="photograph"] img') as HTMLImageElement;
+    const source = img.src.replace(';base64,', `;yardstick=${performance.now()};base64,`);
+    const started = performance.now();
+    const picture = new Image();
+    picture.src = source;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.naturalWidth;
+    canvas.height = picture.naturalHeight;
+    canvas.getContext('2d')!.drawImage(picture, 0, 0);
+    const copy = canvas.toDataURL('image/jpeg', 0.1);
+    const text = atob(copy.slice(copy.indexOf(',') + 1));
+    const bytes = new Uint8Array(text.length);
+    for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+    const form = new FormData();
+    form.append('image', new Blob([bytes], { type: 'image/jpeg' }), 'img');
+    const answer = await fetch(`${apiUrl}/api/Images/saveImg`, {
+      method: 'POST',
+      body: form,
+      credentials: 'include',
+      headers: { Accept: 'application/json' },
+    });
+    if (!answer.ok) throw new Error(`raw upload answered ${answer.status}`);
+    await answer.json();
+    return performance.now() - started;
+  }, apiUrl);
+}
+
+// From the bed marking through the child marking to the details form, with an age picked.
+export async function toDetailsForm(page: Page, age: number): Promise<void> {
+  await button(page, 'המשך').click();
+  await page.getByTestId('child marking').waitFor({ timeout: STEP_TIMEOUT });
+  await button(page, 'המשך').click();
+  await page.getByTestId('details form').waitFor({ timeout: STEP_TIMEOUT });
+  await button(page, 'בחירת גיל').click();
+  await button(page, `גיל ${age}`).click();
+}
+
+export type Details = { imageId: string; age: number; gender: number; bodyType: number };
+
+export type RawDosing = { ms: number; answer: { res: { weightRange: number | string } } };
+
+// The yardstick of "חשב נתונים": the details sent and the medical data read with two plain fetches,
+// shaped as the app's own requests are.
+export async function rawDosingCalls(
+  page: Page,
+  apiUrl: string,
+  details: Details,
+): Promise<RawDosing> {
+  return page.evaluate(
+    async ({ apiUrl, details }) => {
+      const started = performance.now();
+      const sent = await fetch(`${apiUrl}/api/patients/updateWeightInfo`, {
+        method: 'POST',
+        body: JSON.stringify(details),
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+        credentials: 'include',
+      });
+      if (!sent.ok) throw new Error(`updateWeightInfo answered ${sent.status}`);
+      await sent.text();
+      const read = await fetch(
+        `${apiUrl}/api/height_weights/getMedicalInfo?imageId=${details.imageId}`,
+        { headers: { Accept: 'application/json' }, credentials: 'include' },
+      );
+      if (!read.ok) throw new Error(`getMedicalInfo answered ${read.status}`);
+      const answer = await read.json();
+      return { ms: performance.now() - started, answer };
+    },
+    { apiUrl, details },
+  );
+}
+
+// Before an answer the card shows its start weight, 1.
+const weightShown = `(() => {
+  const text = document.querySelector('[data-testid="kid weight"]')?.textContent ?? '';
+  return text !== '' && text !== '1 ק"ג';
+})()`;
+
+// "חשב נתונים" pressed, timed until the answer's weight is on the medical data screen. Gives the
+// time and the weight shown.
+export async function calculate(page: Page): Promise<{ ms: number; weightText: string }> {
+  await armMark(page, weightShown);
+  await button(page, CALCULATE).click();
+  const shown = await awaitMark(page);
+  const pressed = await clickTime(page, CALCULATE);
+  const weightText = await page.getByTestId('kid weight').innerText();
+  return { ms: shown - pressed, weightText };
+}
+
+// The camera button of the medical data screen, back to a live camera for the next patient.
+export async function newPatient(page: Page): Promise<void> {
+  await button(page, 'צילום מטופל חדש').click();
+  await page.getByTestId('camera screen').waitFor({ timeout: STEP_TIMEOUT });
+  // The camera screen waits for the device to turn.
+  await page.setViewportSize(PORTRAIT);
+  await page.setViewportSize(LANDSCAPE);
+  await waitForLiveCamera(page);
+}
+
+const suggestionsShown = `(document.querySelector('[data-testid="suggestions"]')?.textContent ?? '') !== ''`;
+
+// One key pressed in the empty search field, timed until the suggestions are on screen.
+export async function searchKeystroke(page: Page, key: string): Promise<number> {
+  const field = page.getByLabel(SEARCH_FIELD, { exact: true });
+  await field.click();
+  await armMark(page, suggestionsShown);
+  // A key of the Hebrew layout, sent as the keyboard sends it (Playwright knows only US keys).
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchKeyEvent', {
+    type: 'keyDown',
+    key,
+    text: key,
+    unmodifiedText: key,
+  });
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key });
+  await cdp.detach();
+  const shown = await awaitMark(page);
+  const pressed = await page.evaluate(() => window.benchProbe.lastKeyDown);
+  await button(page, 'ניקוי החיפוש').click();
+  await page.getByTestId('suggestions').waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
+  return shown - pressed;
+}
