@@ -4,6 +4,8 @@ import assert from 'node:assert/strict';
 
 import type { Page, Request } from 'playwright-core';
 
+import { LANDSCAPE } from './harness';
+
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const labelled = (page: Page, name: string) => page.getByLabel(name, { exact: true });
 
@@ -88,4 +90,26 @@ export async function shownPhotoBytes(page: Page): Promise<number> {
     .evaluate((img) => (img as HTMLImageElement).src);
   assert.ok(src.startsWith('data:image/'), 'the photograph is not shown');
   return Buffer.from(src.slice(src.indexOf(',') + 1), 'base64').length;
+}
+
+// From the camera screen through the photograph and its marks to the patient details, pressing
+// the shutter again while the live camera is not ready yet, as a clinician would.
+export async function photographToDetails(page: Page): Promise<void> {
+  await page.getByTestId('camera screen').waitFor();
+  // The camera screen waits for the device to turn.
+  await page.setViewportSize(LANDSCAPE);
+  // A press before the live camera is ready takes no picture; the clinician presses again.
+  for (let press = 0; ; press += 1) {
+    await button(page, 'צלם').click();
+    try {
+      await page.getByTestId('bed marking').waitFor({ timeout: 2000 });
+      break;
+    } catch (error) {
+      if (press === 10) throw error;
+    }
+  }
+  await button(page, 'המשך').click();
+  await page.getByTestId('child marking').waitFor();
+  await button(page, 'המשך').click();
+  await page.getByTestId('details form').waitFor();
 }

@@ -3,6 +3,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { photographToDetails } from './capture.steps';
 import { closeBrowser, journey, LANDSCAPE, PORTRAIT, type StandIn } from './harness';
 
 after(closeBrowser);
@@ -64,23 +65,7 @@ function expectedDose(amount: number, weight: number): string {
 async function toDetailsForm(page: Page): Promise<void> {
   await page.getByTestId('instruction').waitFor();
   await button(page, 'דלג').click();
-  await page.getByTestId('camera screen').waitFor();
-  // The camera screen waits for the device to turn.
-  await page.setViewportSize(LANDSCAPE);
-  // A press before the live camera is ready takes no picture; the clinician presses again.
-  for (let press = 0; ; press += 1) {
-    await button(page, 'צלם').click();
-    try {
-      await page.getByTestId('bed marking').waitFor({ timeout: 2000 });
-      break;
-    } catch (error) {
-      if (press === 10) throw error;
-    }
-  }
-  await button(page, 'המשך').click();
-  await page.getByTestId('child marking').waitFor();
-  await button(page, 'המשך').click();
-  await page.getByTestId('details form').waitFor();
+  await photographToDetails(page);
 }
 
 async function pickAge(page: Page, age: number): Promise<void> {

@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { button, labelled } from './capture.steps';
+import { button, labelled, photographToDetails } from './capture.steps';
 import { apiUrl, appUrl, closeBrowser, journey, uniquePhone } from './harness';
 import { runSearchTable, runWeightTable, serviceAnswer } from './hostile.dosingTables';
 import { runFormTable } from './hostile.formTable';
@@ -20,7 +20,6 @@ import {
   chooseRole,
   detailsToMedicalData,
   holdEmail,
-  photographToDetails,
   pickListed,
   PROFILE_BUTTON,
   signUpInApp,

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { type Page, request } from 'playwright-core';
 
 import { button, labelled } from './capture.steps';
-import { LANDSCAPE, PORTRAIT, StandIn, uniquePhone } from './harness';
+import { PORTRAIT, StandIn, uniquePhone } from './harness';
 
 export const PROFILE_BUTTON = 'עדכן פרטים';
 
@@ -58,27 +58,6 @@ export async function chooseRole(page: Page, role = 'רופא/ה'): Promise<void
 export async function pickListed(page: Page, label: 'בית חולים' | 'מחלקה', option: string) {
   await labelled(page, label).click();
   await button(page, option).click();
-}
-
-// From the instruction slides through the photograph and its marks to the patient details.
-export async function photographToDetails(page: Page): Promise<void> {
-  await page.getByTestId('camera screen').waitFor();
-  // The camera screen waits for the device to turn.
-  await page.setViewportSize(LANDSCAPE);
-  // A press before the live camera is ready takes no picture; the clinician presses again.
-  for (let press = 0; ; press += 1) {
-    await button(page, 'צלם').click();
-    try {
-      await page.getByTestId('bed marking').waitFor({ timeout: 2000 });
-      break;
-    } catch (error) {
-      if (press === 10) throw error;
-    }
-  }
-  await button(page, 'המשך').click();
-  await page.getByTestId('child marking').waitFor();
-  await button(page, 'המשך').click();
-  await page.getByTestId('details form').waitFor();
 }
 
 // Sends age, gender and build and turns the device upright for the medical data; gives the image

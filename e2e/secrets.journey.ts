@@ -4,13 +4,12 @@ import { after, describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { button, labelled } from './capture.steps';
+import { button, labelled, photographToDetails } from './capture.steps';
 import { apiUrl, appUrl, closeBrowser, journey, PORTRAIT } from './harness';
 import {
   chooseRole,
   detailsToMedicalData,
   openKidSizes,
-  photographToDetails,
   pickListed,
   PROFILE_BUTTON,
   signUpInApp,
