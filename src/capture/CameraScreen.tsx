@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { unlockOrientation } from '../shell/orientation';
-import type { ScreenProps } from '../shell/routes';
+import { Route, type ScreenProps } from '../shell/routes';
 import CaptureView from './CaptureView';
 import { type Orientation, orientationOf } from './orientation';
 import RotatePrompt from './RotatePrompt';
@@ -10,7 +10,7 @@ import RotatePrompt from './RotatePrompt';
 // The way into photo capture, a gate: the capture view while the window is landscape, the rotate
 // prompt otherwise. It starts upright whatever the window, and only a change of the window's size
 // moves it, so the user always meets the prompt first.
-export default function CameraScreen({ navigation }: ScreenProps<'camera screen'>) {
+export default function CameraScreen({ navigation }: ScreenProps<typeof Route.camera>) {
   const [orientation, setOrientation] = useState<Orientation>('portrait');
 
   useEffect(() => {

@@ -8,6 +8,7 @@ import { GlobalImageIdContext } from '../shell/ImageIdProvider';
 import { colors, fonts, useUnits } from '../shell/kit';
 import { debugLog } from '../shell/log';
 import { type AppNavigation, openRoute } from '../shell/navigation';
+import { Route } from '../shell/routes';
 import { lockLandscape, unlockOrientation } from '../shell/orientation';
 import BedMarking from './BedMarking';
 import { askCameraPermission, takeFullPicture } from './camera';
@@ -125,7 +126,7 @@ export default function CaptureView({ navigation }: Props) {
     const result = await setPersonKeypointsAfter(body);
     if (!generation.isCurrent(g)) return;
     sendingChildFor.current = null;
-    if (result.ok) openRoute(navigation, 'details form', detailsFormParams(input));
+    if (result.ok) openRoute(navigation, Route.detailsForm, detailsFormParams(input));
     else debugLog(`child points not saved: ${result.failure.kind}`);
     dispatch({ type: 'child points ended' });
   }

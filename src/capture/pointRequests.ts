@@ -1,5 +1,5 @@
 import type { BedInfoBody, ImageId, PersonKeypointsBody } from '../shell/api';
-import type { RootStackParamList } from '../shell/routes';
+import { type RootStackParamList, Route } from '../shell/routes';
 import { WARD } from './bedTypes';
 import type { ChildMarks, CornerMarks } from './captureModel';
 import { type PhotoFrame, screenToPhoto } from './photoPoints';
@@ -40,7 +40,7 @@ export function detailsFormParams(input: {
   photoUri: string;
   imageId: ImageId;
   child: ChildMarks;
-}): RootStackParamList['details form'] {
+}): RootStackParamList[typeof Route.detailsForm] {
   const { head, feet } = input.child;
   return {
     uri: input.photoUri,

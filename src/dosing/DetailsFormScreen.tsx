@@ -6,7 +6,7 @@ import { colors, fonts, MaterialIcons, useUnits } from '../shell/kit';
 import { debugLog } from '../shell/log';
 import { openRoute } from '../shell/navigation';
 import { lockLandscape } from '../shell/orientation';
-import type { ScreenProps } from '../shell/routes';
+import { Route, type ScreenProps } from '../shell/routes';
 import AgeStepper from './AgeStepper';
 import MissingDetailsPopup, { CALCULATE } from './MissingDetailsPopup';
 import PanelSwipe, { PANEL_SWIPE_ID } from './PanelSwipe';
@@ -66,7 +66,10 @@ function OptionRow({
   );
 }
 
-export default function DetailsFormScreen({ navigation, route }: ScreenProps<'details form'>) {
+export default function DetailsFormScreen({
+  navigation,
+  route,
+}: ScreenProps<typeof Route.detailsForm>) {
   const { uri, imageId } = route.params;
   const { width, height, vh, vw } = useUnits();
   const [age, setAge] = useState(0);
@@ -110,7 +113,7 @@ export default function DetailsFormScreen({ navigation, route }: ScreenProps<'de
 
   const send = async () => {
     const result = await updateWeightInfo({ imageId, age, gender, bodyType });
-    if (result.ok) openRoute(navigation, 'medical data', { imageId });
+    if (result.ok) openRoute(navigation, Route.medicalData, { imageId });
     else debugLog('details form: the patient details were not taken');
   };
 

@@ -6,7 +6,7 @@ import { AntDesign, colors, fonts, useUnits } from '../shell/kit';
 import { debugLog } from '../shell/log';
 import { openRoute } from '../shell/navigation';
 import { lockPortrait, unlockOrientation } from '../shell/orientation';
-import type { ScreenProps } from '../shell/routes';
+import { Route, type ScreenProps } from '../shell/routes';
 import { monthsFromYears } from './age';
 import AgeStepper from './AgeStepper';
 import { checkTypedWeight, weightOfAnswer, weightText } from './weight';
@@ -18,7 +18,7 @@ export const WEIGHT_ERROR = 'משקל המטופל שהכנסת נמצא מחו�
 
 const GREY_TEXT = '#9A9A9A';
 
-export default function KidSizesScreen({ navigation, route }: ScreenProps<'kid measurments'>) {
+export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof Route.kidSizes>) {
   const { age: startAge, weight, height, imageId } = route.params;
   const { width, height: windowHeight, vh, vw } = useUnits();
   const [age, setAge] = useState(startAge);
@@ -53,7 +53,7 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<'kid m
     }
     openRoute(
       navigation,
-      'medical data',
+      Route.medicalData,
       typed.kind === 'accepted' ? { age, weight: typed.text } : { age },
     );
   };
@@ -72,7 +72,7 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<'kid m
         accessibilityRole="button"
         accessibilityLabel={CLOSE_LABEL}
         hitSlop={10}
-        onPress={() => openRoute(navigation, 'medical data')}
+        onPress={() => openRoute(navigation, Route.medicalData)}
         style={({ pressed }) => [
           styles.close,
           { top: vh(7), right: vw(7) },

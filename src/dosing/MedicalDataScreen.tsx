@@ -11,7 +11,7 @@ import { CameraIcon, colors, fonts, TitleRuns, useUnits } from '../shell/kit';
 import { debugLog } from '../shell/log';
 import { openRoute, replaceStack } from '../shell/navigation';
 import { lockPortrait } from '../shell/orientation';
-import type { ScreenProps } from '../shell/routes';
+import { Route, type ScreenProps } from '../shell/routes';
 import { yearsFromMonths } from './age';
 import { type ColorZone, colorZoneFor, NO_ZONE_YET } from './colorZone';
 import KidCard from './KidCard';
@@ -34,7 +34,10 @@ type Shown = {
 
 const NOTHING_YET: Shown = { answered: false, zone: NO_ZONE_YET };
 
-export default function MedicalDataScreen({ navigation, route }: ScreenProps<'medical data'>) {
+export default function MedicalDataScreen({
+  navigation,
+  route,
+}: ScreenProps<typeof Route.medicalData>) {
   const { width, vh, vw } = useUnits();
   const [shown, setShown] = useState<Shown>(NOTHING_YET);
   const params = route.params;
@@ -73,7 +76,7 @@ export default function MedicalDataScreen({ navigation, route }: ScreenProps<'me
 
   const editSizes = () => {
     if (age === undefined) return;
-    openRoute(navigation, 'kid measurments', {
+    openRoute(navigation, Route.kidSizes, {
       age,
       weight: weight ? shown.weight : undefined,
       height: shown.height,
@@ -118,7 +121,7 @@ export default function MedicalDataScreen({ navigation, route }: ScreenProps<'me
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={NEW_PATIENT_LABEL}
-          onPress={() => replaceStack(navigation, 'camera screen')}
+          onPress={() => replaceStack(navigation, Route.camera)}
           style={({ pressed }) => [
             styles.camera,
             {

@@ -15,7 +15,7 @@ import { getCurrUserName, updateCurrUserDetails } from '../shell/api';
 import { BrandHeader, colors, fonts, useUnits } from '../shell/kit';
 import { debugLog } from '../shell/log';
 import { openRoute } from '../shell/navigation';
-import type { ScreenProps } from '../shell/routes';
+import { Route, type ScreenProps } from '../shell/routes';
 import AutoCompleteField from './AutoCompleteField';
 import MakerLogo from './MakerLogo';
 import { allClosed, nextOpenLists } from './openLists';
@@ -47,7 +47,7 @@ const emailKeyboard =
   Platform.OS === 'web' ? {} : ({ keyboardType: 'email-address', inputMode: 'email' } as const);
 
 // The profile a new user fills in once: e-mail, role, hospital and department.
-export default function InfoScreen({ navigation }: ScreenProps<'info'>) {
+export default function InfoScreen({ navigation }: ScreenProps<typeof Route.info>) {
   const { vh } = useUnits();
   const { fieldWidth, fieldHeight } = useProfileSizes();
   const [userName, setUserName] = useState('');
@@ -86,7 +86,7 @@ export default function InfoScreen({ navigation }: ScreenProps<'info'>) {
     updateCurrUserDetails({ email, role, hospital, department }).then((result) => {
       setSending(false);
       if (result.ok) {
-        openRoute(navigation, 'instruction');
+        openRoute(navigation, Route.instruction);
         return;
       }
       const { failure } = result;

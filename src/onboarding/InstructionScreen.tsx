@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BrandHeader, colors, fonts, useUnits } from '../shell/kit';
 import { openRoute } from '../shell/navigation';
 import { lockPortrait } from '../shell/orientation';
-import type { ScreenProps } from '../shell/routes';
+import { Route, type ScreenProps } from '../shell/routes';
 import ChevronButton from './ChevronButton';
 import PageDots from './PageDots';
 import { LAST_SLIDE, SlideText, slides } from './slides';
@@ -16,7 +16,7 @@ export const NEXT_LABEL = 'השקופית הבאה';
 export const PREVIOUS_LABEL = 'השקופית הקודמת';
 
 // Six slides on how the app is used, before the first photograph. Either exit opens the camera.
-export default function InstructionScreen({ navigation }: ScreenProps<'instruction'>) {
+export default function InstructionScreen({ navigation }: ScreenProps<typeof Route.instruction>) {
   const { vh } = useUnits();
   const [slide, setSlide] = useState(0);
 
@@ -24,7 +24,7 @@ export default function InstructionScreen({ navigation }: ScreenProps<'instructi
     lockPortrait();
   }, []);
 
-  const openCamera = () => openRoute(navigation, 'camera screen');
+  const openCamera = () => openRoute(navigation, Route.camera);
 
   return (
     <View testID="instruction" style={styles.page}>

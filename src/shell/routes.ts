@@ -2,13 +2,24 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ImageId, JsonValue } from './api';
 
+// Every route's name, written once: screens and tests open routes through these.
+export const Route = {
+  opening: 'opening',
+  info: 'info',
+  instruction: 'instruction',
+  camera: 'camera screen',
+  detailsForm: 'details form',
+  medicalData: 'medical data',
+  kidSizes: 'kid measurments',
+} as const;
+
 // Every route of the app and what it receives.
 export type RootStackParamList = {
-  opening: undefined;
-  info: undefined;
-  instruction: undefined;
-  'camera screen': undefined;
-  'details form': {
+  [Route.opening]: undefined;
+  [Route.info]: undefined;
+  [Route.instruction]: undefined;
+  [Route.camera]: undefined;
+  [Route.detailsForm]: {
     uri: string;
     imageId: ImageId;
     // Head (1) and feet (2) marks, in the capture view's screen points.
@@ -17,13 +28,13 @@ export type RootStackParamList = {
     px2: number;
     py2: number;
   };
-  'medical data': {
+  [Route.medicalData]: {
     imageId: ImageId;
     // Laid over by the kid sizes screen after an update.
     age?: number;
     weight?: string;
   };
-  'kid measurments': {
+  [Route.kidSizes]: {
     // Opened only once the service has given an age.
     age: number;
     weight: number | string | undefined;

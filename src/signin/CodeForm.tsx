@@ -9,6 +9,7 @@ import {
 } from '../shell/api';
 import { useAuth } from '../shell/auth';
 import { openRoute } from '../shell/navigation';
+import { Route } from '../shell/routes';
 import { failureMessage } from './failureMessage';
 import { codeRule } from './fieldRules';
 import FormField from './FormField';
@@ -63,7 +64,7 @@ export default function CodeForm({ calledfrom, changeForm, navigation, phone, na
     const { success } = result.value;
     if (success === false) setServerMessage(codeMessages.INVALID_PINCODE);
     else if (success === true)
-      openRoute(navigation, calledfrom === 'login' ? 'camera screen' : 'info');
+      openRoute(navigation, calledfrom === 'login' ? Route.camera : Route.info);
   };
 
   const fromLogin = calledfrom === 'login';

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import illustration from '../../assets/drawings/OpeningIllustration.svg';
 import { colors, Tagline, TitleRuns, VectorImage, vh, vw } from '../shell/kit';
 import { lockPortrait } from '../shell/orientation';
-import type { ScreenProps } from '../shell/routes';
+import { Route, type ScreenProps } from '../shell/routes';
 import ContentBoundary from './ContentBoundary';
 import FadeIn from './FadeIn';
 import KeyboardDismissArea from './KeyboardDismissArea';
@@ -29,7 +29,7 @@ type Shown = {
 };
 
 // Where every user who is not signed in starts: the intro, then the login or the sign-up form.
-export default function OpeningScreen({ navigation }: ScreenProps<'opening'>) {
+export default function OpeningScreen({ navigation }: ScreenProps<typeof Route.opening>) {
   const [{ form, runAnim, generation }, setShown] = useState<Shown>({
     form: 'login',
     runAnim: true,

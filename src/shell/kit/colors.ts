@@ -7,6 +7,7 @@ export const colors = {
   yellow: '#FFC10D',
   shadow: '#00000029',
   white: '#FFFFFF',
+  black: '#000000',
 } as const;
 
 // The three runs of the title, in order.

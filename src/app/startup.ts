@@ -1,8 +1,9 @@
 import * as Font from 'expo-font';
 
-import { checkAuthenticated } from './api';
-import { platformFontMap } from './kit/fonts';
-import { debugLog } from './log';
+import { checkAuthenticated } from '../shell/api';
+import { platformFontMap } from '../shell/kit/fonts';
+import { debugLog } from '../shell/log';
+import { Route } from '../shell/routes';
 
 // The signed-in answer: the check's body when it succeeded, false when it failed.
 export async function fetchSignedInAnswer(): Promise<unknown> {
@@ -15,8 +16,8 @@ export async function fetchSignedInAnswer(): Promise<unknown> {
 }
 
 // Which route the stack opens at. A body of null reads as false, like any other false answer.
-export function firstRouteFor(answer: unknown): 'instruction' | 'opening' {
-  return answer ? 'instruction' : 'opening';
+export function firstRouteFor(answer: unknown): typeof Route.instruction | typeof Route.opening {
+  return answer ? Route.instruction : Route.opening;
 }
 
 export function loadFonts(): Promise<void> {

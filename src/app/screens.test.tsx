@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { fakeNavigation, routeOf } from '../../test/render';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../shell/routes';
 
 // Counts how often each screen module runs; a module runs when it is first required.
 const runs: Record<string, number> = {};
@@ -25,21 +26,34 @@ jest.mock('../dosing/KidSizesScreen', () => mockScreenModule('sizes'));
 // Loaded after the mocks: its modules must not have run yet.
 const screens = jest.requireActual<typeof import('./screens')>('./screens');
 
-describe('the screens', () => {
-  it('run their module only when first drawn, once, and draw it with their props', () => {
+describe('the route table', () => {
+  it('runs no screen module until the screen is first drawn, then draws it with its props', () => {
     expect(runs).toEqual({});
-    const { CameraScreen } = screens;
+    const camera = screens.screens.find((s) => s.name === 'camera screen')!;
+    const CameraScreen = screens.screenComponent(camera.load) as ComponentType<
+      ScreenProps<'camera screen'>
+    >;
     const navigation = fakeNavigation() as unknown as ScreenProps<'camera screen'>['navigation'];
     render(<CameraScreen navigation={navigation} route={routeOf('camera screen')} />);
     expect(screen.getByText('camera at camera screen')).toBeTruthy();
-    CameraScreen.load();
-    render(<CameraScreen navigation={navigation} route={routeOf('camera screen')} />);
     expect(runs).toEqual({ camera: 1 });
   });
 
-  it('are all loaded after the first screen is up, and then not again', () => {
+  it('names every route once', () => {
+    expect(screens.screens.map((s) => s.name)).toEqual([
+      'opening',
+      'info',
+      'instruction',
+      'camera screen',
+      'details form',
+      'medical data',
+      'kid measurments',
+    ]);
+  });
+
+  it('loads every screen after the first one is up, each module once', () => {
     jest.useFakeTimers();
-    const stop = screens.loadAllScreens();
+    const stop = screens.preloadScreens();
     act(() => jest.runAllTimers());
     stop();
     expect(runs).toEqual({

@@ -4,21 +4,12 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { Alert, I18nManager } from 'react-native';
 
-import { AuthProvider, createAuthRef } from './auth';
+import { AuthProvider, createAuthRef } from '../shell/auth';
 import GestureRoot from './GestureRoot';
-import { ImageIdProvider } from './ImageIdProvider';
-import { debugWarn } from './log';
-import type { RootStackParamList } from './routes';
-import {
-  CameraScreen,
-  DetailsFormScreen,
-  InfoScreen,
-  InstructionScreen,
-  KidSizesScreen,
-  loadAllScreens,
-  MedicalDataScreen,
-  OpeningScreen,
-} from './screens';
+import { ImageIdProvider } from '../shell/ImageIdProvider';
+import { debugWarn } from '../shell/log';
+import type { RootStackParamList } from '../shell/routes';
+import { preloadScreens, screenComponent, screens } from './screens';
 import { fetchSignedInAnswer, firstRouteFor, loadFonts } from './startup';
 
 // Keep the splash screen up until the fonts and the signed-in answer are both there.
@@ -47,7 +38,7 @@ function settleLayoutDirection() {
 
 function AppStack({ answer }: { answer: unknown }) {
   useEffect(settleLayoutDirection, []);
-  useEffect(loadAllScreens, []);
+  useEffect(preloadScreens, []);
   return (
     <AuthProvider>
       <ImageIdProvider>
@@ -56,13 +47,9 @@ function AppStack({ answer }: { answer: unknown }) {
             initialRouteName={firstRouteFor(answer)}
             screenOptions={{ headerShown: false }}
           >
-            <Stack.Screen name="opening" component={OpeningScreen} />
-            <Stack.Screen name="info" component={InfoScreen} />
-            <Stack.Screen name="instruction" component={InstructionScreen} />
-            <Stack.Screen name="camera screen" component={CameraScreen} />
-            <Stack.Screen name="details form" component={DetailsFormScreen} />
-            <Stack.Screen name="medical data" component={MedicalDataScreen} />
-            <Stack.Screen name="kid measurments" component={KidSizesScreen} />
+            {screens.map(({ name, load }) => (
+              <Stack.Screen key={name} name={name} getComponent={() => screenComponent(load)} />
+            ))}
           </Stack.Navigator>
         </NavigationContainer>
       </ImageIdProvider>

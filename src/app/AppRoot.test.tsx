@@ -4,9 +4,12 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Alert, I18nManager, Text } from 'react-native';
 
 import AppRoot from './AppRoot';
-import { checkAuthenticated } from './api';
+import { checkAuthenticated } from '../shell/api';
 
-jest.mock('./api', () => ({ ...jest.requireActual('./api'), checkAuthenticated: jest.fn() }));
+jest.mock('../shell/api', () => ({
+  ...jest.requireActual('../shell/api'),
+  checkAuthenticated: jest.fn(),
+}));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
