@@ -13,6 +13,39 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // The shell is the floor every subsystem stands on: it imports none of them, nor the root.
+    files: ['src/shell/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/signin/**',
+                '**/onboarding/**',
+                '**/capture/**',
+                '**/dosing/**',
+                '**/app/**',
+              ],
+              message: 'src/shell is a library: it imports no subsystem and not the app root.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A subsystem reaches another only for the pieces the product shares on purpose, by name.
+    files: ['src/signin/**', 'src/onboarding/**', 'src/capture/**', 'src/dosing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/app/**'], message: 'Subsystems do not import the app root.' }] },
+      ],
+    },
+  },
+  {
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
