@@ -5,6 +5,7 @@ import { keepFocus } from './keepFocus';
 import OptionList from './OptionList';
 import { filterOptions } from './profileFields';
 import { profileLook, useProfileSizes } from './profileLook';
+import { clearLabel } from './texts';
 
 type Props = {
   placeholder: string;
@@ -70,7 +71,7 @@ export default function AutoCompleteField({
             <Pressable
               {...keepFocus}
               accessibilityRole="button"
-              accessibilityLabel={`נקה ${placeholder}`}
+              accessibilityLabel={clearLabel(placeholder)}
               hitSlop={8}
               onPress={() => onChangeText('')}
             >

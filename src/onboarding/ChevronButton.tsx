@@ -3,6 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import chevronDrawing from '../../assets/drawings/ChevronDrawing.svg';
 import { useUnits, VectorImage } from '../shell/kit';
 
+// Each chevron is this wide and stands this far from its edge, in % of the window width.
+export const CHEVRON_SIZE_VW = 8;
+export const CHEVRON_INSET_VW = 4;
+
 type Props = {
   // The drawing points down; "left" turns it a quarter clockwise, "right" a quarter the other way.
   points: 'left' | 'right';
@@ -13,8 +17,8 @@ type Props = {
 // A faint chevron at one side of the screen, centred in height.
 export default function ChevronButton({ points, label, onPress }: Props) {
   const { vh, vw, height } = useUnits();
-  const size = { width: vw(8), height: vh(8) };
-  const side = points === 'left' ? { left: vw(4) } : { right: vw(4) };
+  const size = { width: vw(CHEVRON_SIZE_VW), height: vh(8) };
+  const side = points === 'left' ? { left: vw(CHEVRON_INSET_VW) } : { right: vw(CHEVRON_INSET_VW) };
   return (
     <Pressable
       accessibilityRole="button"

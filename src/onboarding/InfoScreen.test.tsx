@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { fakeNavigation, routeOf } from '../../test/render';
 import { type ApiResult, getCurrUserName, updateCurrUserDetails } from '../shell/api';
 import InfoScreen from './InfoScreen';
-import { NO_RESULTS } from './OptionList';
 
 jest.mock('../shell/api', () => ({
   ...jest.requireActual('../shell/api'),
@@ -234,14 +233,14 @@ describe('the lists', () => {
     expect(screen.getByRole('button', { name: 'ילדים' })).toBeTruthy();
     fireEvent.changeText(field('מחלקה'), 'לדים');
     expect(screen.queryByRole('button', { name: 'ילדים' })).toBeNull();
-    expect(screen.getByText(NO_RESULTS)).toBeTruthy();
+    expect(screen.getByText('אין תוצאות')).toBeTruthy();
   });
 
   it('the close glyph empties the field and leaves its list open with every option', async () => {
     await renderScreen();
     fireEvent(field('בית חולים'), 'focus');
     fireEvent.changeText(field('בית חולים'), 'תל');
-    expect(screen.getByText(NO_RESULTS)).toBeTruthy();
+    expect(screen.getByText('אין תוצאות')).toBeTruthy();
     press('נקה בית חולים');
     expect(field('בית חולים').props.value).toBe('');
     expect(screen.getByRole('button', { name: 'צלפרון' })).toBeTruthy();
@@ -319,18 +318,96 @@ describe('sending the profile', () => {
     expect(messageLines()).toEqual([]);
   });
 
-  it('sends again at each press while the first request still runs', async () => {
+  it('keeps its own rounded, raised box for the shared button', async () => {
+    await renderScreen();
+    expect(screen.getByRole('button', { name: 'עדכן פרטים' })).toHaveStyle({
+      backgroundColor: '#287094',
+      borderRadius: 5,
+      shadowOpacity: 0.16,
+    });
+  });
+});
+
+describe('a slow answer to the profile', () => {
+  const ok: ApiResult<void> = { ok: true, value: undefined };
+
+  it('a second press while it runs sends nothing; its answer opens the slides once', async () => {
+    const first = deferred<ApiResult<void>>();
+    profileCall.mockReturnValueOnce(first.promise).mockResolvedValue(ok);
+    await renderScreen();
+    await fillValidProfile();
+    // Two presses in one frame, before the button is drawn disabled, then one on the drawn button.
+    await act(async () => {
+      press('עדכן פרטים');
+      press('עדכן פרטים');
+    });
+    expect(screen.getByRole('button', { name: 'עדכן פרטים' })).toBeDisabled();
+    await submit();
+    expect(profileCall).toHaveBeenCalledTimes(1);
+
+    await act(async () => first.resolve(ok));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('instruction', undefined, {
+      pop: true,
+      merge: true,
+    });
+    expect(screen.getByRole('button', { name: 'עדכן פרטים' })).not.toBeDisabled();
+  });
+
+  it('a press while it runs leaves the messages as they are', async () => {
     const first = deferred<ApiResult<void>>();
     profileCall.mockReturnValueOnce(first.promise);
     await renderScreen();
     await fillValidProfile();
     await submit();
-    await submit();
-    expect(profileCall).toHaveBeenCalledTimes(2);
-    await act(async () => first.resolve({ ok: true, value: undefined }));
-    expect(navigation.navigate).toHaveBeenCalledWith('instruction', undefined, expect.anything());
+    press('נקה מחלקה');
+    await act(async () => {
+      press('עדכן פרטים');
+    });
+    expect(messageLines()).toEqual([]);
+    await act(async () => first.resolve({ ok: false, failure: { kind: 'status', status: 500 } }));
+    expect(messageLines()).toEqual([text.taken]);
+    expect(profileCall).toHaveBeenCalledTimes(1);
   });
 
+  it('after a slow failure the next press sends again, and its success opens the slides', async () => {
+    const first = deferred<ApiResult<void>>();
+    profileCall.mockReturnValueOnce(first.promise).mockResolvedValue(ok);
+    await renderScreen();
+    await fillValidProfile();
+    await submit();
+    await act(async () => first.resolve({ ok: false, failure: { kind: 'no-response' } }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await submit();
+    expect(profileCall).toHaveBeenCalledTimes(2);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  // Either would show: the profile's success by opening the slides, the name's failure by a line
+  // in the debug log.
+  it.each<[string, () => jest.Mock, boolean, ApiResult<never>]>([
+    ['the profile', () => profileCall, true, ok as ApiResult<never>],
+    ['the name', () => nameCall, false, { ok: false, failure: { kind: 'no-response' } }],
+  ])(
+    'an answer to %s that comes once the screen is gone changes nothing',
+    async (_, call, sendProfile, answer) => {
+      const late = deferred<ApiResult<never>>();
+      call().mockReturnValue(late.promise);
+      const view = render(<InfoScreen navigation={navigation as never} route={routeOf('info')} />);
+      await act(async () => {});
+      if (sendProfile) {
+        await fillValidProfile();
+        await submit();
+      }
+      view.unmount();
+      await act(async () => late.resolve(answer));
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(logged[0]).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('the debug log', () => {
   it('never writes the e-mail address or the name to the debug log', async () => {
     nameCall.mockResolvedValue({ ok: true, value: { name: 'דנה לוי' } });
     profileCall.mockResolvedValue({ ok: false, failure: { kind: 'status', status: 500 } });

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import {
   Keyboard,
@@ -12,11 +12,14 @@ import {
 } from 'react-native';
 
 import { getCurrUserName, updateCurrUserDetails } from '../shell/api';
-import { BrandHeader, colors, fonts, useUnits } from '../shell/kit';
+import { BrandHeader, colors, fonts, radii, shadows, useUnits } from '../shell/kit';
 import { debugLog } from '../shell/log';
 import { openRoute } from '../shell/navigation';
 import { Route, type ScreenProps } from '../shell/routes';
+import { useLatestRequest } from '../shell/useLatestRequest';
+import SendButton from '../signin/SendButton';
 import AutoCompleteField from './AutoCompleteField';
+import { keepFocus } from './keepFocus';
 import MakerLogo from './MakerLogo';
 import { allClosed, nextOpenLists } from './openLists';
 import {
@@ -31,10 +34,7 @@ import {
 } from './profileFields';
 import { profileLook, useProfileSizes } from './profileLook';
 import RoleSelect from './RoleSelect';
-import UpdateButton from './UpdateButton';
-
-export const UPDATE_LABEL = 'עדכן פרטים';
-const GREETING_SECOND_LINE = 'נשמח להכיר קצת';
+import { GREETING_SECOND_LINE, greetingFirstLine, UPDATE_LABEL } from './texts';
 
 const noMessages: ProfileMessages = { role: '', hospital: '', department: '' };
 
@@ -58,6 +58,11 @@ export default function InfoScreen({ navigation }: ScreenProps<typeof Route.info
   const [sending, setSending] = useState(false);
   const [generalMessage, setGeneralMessage] = useState('');
   const [messages, setMessages] = useState(noMessages);
+  // The profile request under way: a press while it runs sends nothing, so only one answer can
+  // open the slides. Held in a ref, as two presses can land before the loader is drawn.
+  const sendingProfile = useRef(false);
+  const beginName = useLatestRequest();
+  const beginProfile = useLatestRequest();
   const {
     control,
     handleSubmit,
@@ -65,25 +70,28 @@ export default function InfoScreen({ navigation }: ScreenProps<typeof Route.info
   } = useForm<EmailForm>({ mode: 'all', defaultValues: { email: '' } });
 
   useEffect(() => {
-    let live = true;
+    const wanted = beginName();
     getCurrUserName().then((result) => {
-      if (!live) return;
+      if (!wanted()) return;
       if (result.ok) setUserName(result.value.name);
       else debugLog(`profile: the user's name was not fetched (${result.failure.kind})`);
     });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [beginName]);
 
   // Runs only once the e-mail has passed both of its tests.
   const checkAndSend = ({ email }: EmailForm) => {
+    if (sendingProfile.current) return;
     const found = checkProfile({ role, hospital, department });
     setGeneralMessage('');
     setMessages(found);
     if (!profilePasses(found)) return;
+    sendingProfile.current = true;
+    const wanted = beginProfile();
     setSending(true);
     updateCurrUserDetails({ email, role, hospital, department }).then((result) => {
+      sendingProfile.current = false;
+      // Gone from the stack: the answer changes nothing.
+      if (!wanted()) return;
       setSending(false);
       if (result.ok) {
         openRoute(navigation, Route.instruction);
@@ -108,7 +116,7 @@ export default function InfoScreen({ navigation }: ScreenProps<typeof Route.info
         contentContainerStyle={[styles.content, { paddingTop: vh(18) }]}
       >
         <View style={{ width: fieldWidth }}>
-          <Text style={styles.greeting}>{`שלום ${userName},`}</Text>
+          <Text style={styles.greeting}>{greetingFirstLine(userName)}</Text>
           <Text style={styles.greeting}>{GREETING_SECOND_LINE}</Text>
         </View>
 
@@ -185,7 +193,14 @@ export default function InfoScreen({ navigation }: ScreenProps<typeof Route.info
           }}
         />
 
-        <UpdateButton label={UPDATE_LABEL} sending={sending} onPress={handleSubmit(checkAndSend)} />
+        <SendButton
+          {...keepFocus}
+          label={UPDATE_LABEL}
+          sending={sending}
+          onPress={() => handleSubmit(checkAndSend)()}
+          pressedOpacity={0.7}
+          style={[styles.button, { width: fieldWidth, minHeight: fieldHeight }]}
+        />
 
         <View style={[styles.logo, { marginBottom: vh(3) }]}>
           <MakerLogo />
@@ -215,6 +230,8 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
   },
   gap: { marginTop: 24 },
+  // The profile screen's own box for the shared button: rounded and raised.
+  button: { marginTop: 12, paddingVertical: 0, borderRadius: radii.small, ...shadows.soft },
   logo: { marginTop: 'auto', paddingTop: 24, alignItems: 'center' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
 });

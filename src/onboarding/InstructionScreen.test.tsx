@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeNavigation, routeOf } from '../../test/render';
 import { lockPortrait } from '../shell/orientation';
 import InstructionScreen from './InstructionScreen';
-import { dotLabel } from './PageDots';
 
 jest.mock('../shell/orientation', () => ({ lockPortrait: jest.fn(() => Promise.resolve()) }));
 
+const dotLabel = (i: number) => `שקופית ${i + 1} מתוך 6`;
 const NAVY = '#023246';
 const LIGHT_BLUE = '#56ACE0';
 
@@ -32,7 +33,7 @@ const goTo = (slide: number) => Array.from({ length: slide }, next);
 const dotColours = () =>
   Array.from(
     { length: 6 },
-    (_, i) => screen.getByLabelText(dotLabel(i, 6)).props.style.backgroundColor as string,
+    (_, i) => screen.getByLabelText(dotLabel(i)).props.style.backgroundColor as string,
   );
 
 const keepBlanks = { normalizer: (text: string) => text };
@@ -64,7 +65,7 @@ describe('the instruction slides', () => {
 
   it('lays the dots out right to left, so the first slide has the rightmost dot', async () => {
     await renderScreen();
-    const row = screen.getByLabelText(dotLabel(0, 6)).parent?.parent;
+    const row = screen.getByLabelText(dotLabel(0)).parent?.parent;
     expect(row).toHaveStyle({ flexDirection: 'row-reverse' });
   });
 
@@ -134,6 +135,26 @@ describe('the instruction slides', () => {
     });
     next();
     expect(screen.getByTestId('DoseListDrawing')).toHaveStyle({ width: (width * 60) / 100 });
+  });
+
+  it('keeps the slide in the room between the header, the dots and the two chevrons', async () => {
+    const { width, height } = Dimensions.get('window');
+    await renderScreen();
+    next();
+    const style = (node: ReactTestInstance) =>
+      StyleSheet.flatten(node.props.style) as Record<string, number>;
+    const room = style(screen.getByTestId('fit room'));
+    const dot = style(screen.getByLabelText(dotLabel(0)));
+    const dots = style(screen.getByLabelText(dotLabel(0)).parent!.parent!);
+    const chevron = (name: string) => style(screen.getByRole('button', { name }));
+
+    expect(room.top).toBeCloseTo((height * 13) / 100);
+    expect(room.bottom).toBeGreaterThanOrEqual(dots.bottom + dots.marginBottom + dot.height);
+    const left = chevron('השקופית הבאה');
+    const right = chevron('השקופית הקודמת');
+    expect(room.left).toBeGreaterThanOrEqual(left.left + left.width);
+    expect(room.right).toBeGreaterThanOrEqual(right.right + right.width);
+    expect(width - room.left - room.right).toBeGreaterThanOrEqual((width * 75) / 100);
   });
 
   it('keeps the blanks at the ends of the lines of slides 4 and 5', async () => {

@@ -5,19 +5,19 @@ import { BrandHeader, colors, fonts, useUnits } from '../shell/kit';
 import { openRoute } from '../shell/navigation';
 import { lockPortrait } from '../shell/orientation';
 import { Route, type ScreenProps } from '../shell/routes';
-import ChevronButton from './ChevronButton';
-import PageDots from './PageDots';
-import { LAST_SLIDE, SlideText, slides } from './slides';
+import ChevronButton, { CHEVRON_INSET_VW, CHEVRON_SIZE_VW } from './ChevronButton';
+import FitInside from './FitInside';
+import PageDots, { DOTS_TOP_VH } from './PageDots';
+import { LAST_SLIDE, slides } from './slides';
 import SlideView from './SlideView';
+import { DONE_LABEL, NEXT_LABEL, PREVIOUS_LABEL, SKIP_LABEL, SlideText } from './texts';
 
-export const SKIP_LABEL = 'דלג';
-export const DONE_LABEL = 'הבנתי, תודה!';
-export const NEXT_LABEL = 'השקופית הבאה';
-export const PREVIOUS_LABEL = 'השקופית הקודמת';
+// The header's height, in % of the window height.
+const HEADER_VH = 13;
 
 // Six slides on how the app is used, before the first photograph. Either exit opens the camera.
 export default function InstructionScreen({ navigation }: ScreenProps<typeof Route.instruction>) {
-  const { vh } = useUnits();
+  const { vh, vw } = useUnits();
   const [slide, setSlide] = useState(0);
 
   useEffect(() => {
@@ -30,9 +30,19 @@ export default function InstructionScreen({ navigation }: ScreenProps<typeof Rou
     <View testID="instruction" style={styles.page}>
       <BrandHeader />
 
-      <View style={styles.middle}>
+      {/* The slide keeps to the room between the header and the dots, and between the two
+          chevrons, so that none of its lines runs under them. */}
+      <FitInside
+        style={{
+          ...styles.middle,
+          top: vh(HEADER_VH),
+          bottom: vh(DOTS_TOP_VH),
+          left: vw(CHEVRON_INSET_VW + CHEVRON_SIZE_VW),
+          right: vw(CHEVRON_INSET_VW + CHEVRON_SIZE_VW),
+        }}
+      >
         <SlideView slide={slides[slide]} lines={SlideText[slide]} />
-      </View>
+      </FitInside>
 
       {slide < LAST_SLIDE ? (
         <ChevronButton points="left" label={NEXT_LABEL} onPress={() => setSlide(slide + 1)} />
@@ -59,7 +69,7 @@ export default function InstructionScreen({ navigation }: ScreenProps<typeof Rou
           accessibilityRole="button"
           accessibilityLabel={DONE_LABEL}
           onPress={openCamera}
-          style={({ pressed }) => [styles.doneBar, { height: vh(8) }, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.doneBar, { minHeight: vh(8) }, pressed && styles.pressed]}
         >
           <Text style={styles.done}>{DONE_LABEL}</Text>
         </Pressable>
@@ -70,7 +80,7 @@ export default function InstructionScreen({ navigation }: ScreenProps<typeof Rou
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  middle: { position: 'absolute' },
   skipRow: {
     position: 'absolute',
     left: 0,
@@ -87,6 +97,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandBlue,
     alignItems: 'center',
     justifyContent: 'center',
+    // A short landscape window would otherwise cut the label.
+    paddingVertical: 4,
   },
   pressed: { opacity: 0.8 },
   done: { fontFamily: fonts.assistantSemiBold, fontSize: 22, color: colors.white },

@@ -2,8 +2,7 @@ import { View } from 'react-native';
 
 import makerLogo from '../../assets/drawings/MakerLogo.svg';
 import { useUnits, VectorImage } from '../shell/kit';
-
-export const MAKER_NAME = 'Davren';
+import { MAKER_NAME } from './texts';
 
 // The maker's mark at the foot of the profile screen.
 export default function MakerLogo() {

@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../shell/kit';
+import { colors, fonts, radii, shadows } from '../shell/kit';
 import { keepFocus } from './keepFocus';
 import { useProfileSizes } from './profileLook';
-
-export const NO_RESULTS = 'אין תוצאות';
+import { listLabel, NO_RESULTS } from './texts';
 
 type Props = {
   // Names the panel for screen readers ("רשימת תפקיד").
@@ -21,7 +20,7 @@ export default function OptionList({ label, options, onPick, plain = false }: Pr
   return (
     <View
       accessibilityRole="list"
-      accessibilityLabel={`רשימת ${label}`}
+      accessibilityLabel={listLabel(label)}
       style={[styles.panel, { top: listTop, width: fieldWidth }]}
     >
       {options.length === 0 ? (
@@ -53,12 +52,8 @@ const styles = StyleSheet.create({
     zIndex: 10,
     paddingVertical: 4,
     backgroundColor: colors.page,
-    borderRadius: 5,
-    shadowColor: '#000',
-    shadowOpacity: 0.16,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 8,
+    borderRadius: radii.small,
+    ...shadows.floating,
   },
   line: {
     paddingVertical: 8,
@@ -69,6 +64,10 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   noResults: { textAlign: 'center' },
-  separator: { height: StyleSheet.hairlineWidth, marginHorizontal: 10, backgroundColor: '#C9D3D9' },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    marginHorizontal: 10,
+    backgroundColor: colors.separatorGrey,
+  },
   pressed: { opacity: 0.5 },
 });

@@ -1,16 +1,22 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors, useUnits } from '../shell/kit';
+import { dotLabel } from './texts';
 
-export const dotLabel = (i: number, count: number) => `שקופית ${i + 1} מתוך ${count}`;
+// The row's place, in % of the window height: its lower edge stands the offset plus the margin
+// above the bottom edge, and its top one dot higher.
+const OFFSET_VH = 10;
+const MARGIN_VH = 4;
+const DOT_VH = 2;
+export const DOTS_TOP_VH = OFFSET_VH + MARGIN_VH + DOT_VH;
 
 // One dot per slide, laid out right to left: slide 0's dot is the rightmost, and the dark run
 // grows leftwards as the user goes on. The dots only show; they are not pressable.
 export default function PageDots({ count, current }: { count: number; current: number }) {
   const { vh, vw } = useUnits();
-  const size = vh(2);
+  const size = vh(DOT_VH);
   return (
-    <View style={[styles.row, { bottom: vh(10), marginBottom: vh(4) }]}>
+    <View style={[styles.row, { bottom: vh(OFFSET_VH), marginBottom: vh(MARGIN_VH) }]}>
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CornerHandleLook } from '../capture/CornerHandleLook';
 import { colors, fonts, useUnits, VectorImage } from '../shell/kit';
-import CornerMarker from './CornerMarker';
 import { lineBlocks, type Overlay, type Slide, type SlideLine } from './slides';
 
 // Drawings keep their proportions inside the box they are given, centred.
@@ -13,7 +13,7 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
   if (overlay.kind === 'corner marker') {
     return (
       <View testID="corner marker" style={[styles.overlay, place]}>
-        <CornerMarker />
+        <CornerHandleLook />
       </View>
     );
   }

@@ -1,6 +1,9 @@
 import { type ApiFailure, isServiceRefusal } from '../shell/api';
+import { ErrorMsgs, fieldTexts } from './texts';
 
-// The profile details form: its four fields, the e-mail rule and the texts the screen shows.
+export { ErrorMsgs };
+
+// The profile details form: its four fields, the e-mail rule and the message table.
 
 export type FieldOption = { option: string };
 
@@ -12,41 +15,30 @@ export type FieldDefinition = {
   options?: FieldOption[];
 };
 
+const listed = (options: readonly string[]): FieldOption[] => options.map((option) => ({ option }));
+
 // The screen reads the option lists by position: 1 roles, 2 hospitals, 3 departments.
 export const fields: readonly FieldDefinition[] = [
-  { name: 'email', placeholder: 'דואר אלקטרוני' },
+  { name: 'email', placeholder: fieldTexts.email.placeholder },
   {
     name: 'role',
-    placeholder: 'תפקיד',
+    placeholder: fieldTexts.role.placeholder,
     isSelect: true,
-    options: [{ option: 'רופא/ה' }, { option: 'אח/ות' }],
+    options: listed(fieldTexts.role.options),
   },
   {
     name: 'hospital',
-    placeholder: 'בית חולים',
+    placeholder: fieldTexts.hospital.placeholder,
     isAutoComplete: true,
-    options: [{ option: 'צלפרון' }],
+    options: listed(fieldTexts.hospital.options),
   },
   {
     name: 'department',
-    placeholder: 'מחלקה',
+    placeholder: fieldTexts.department.placeholder,
     isAutoComplete: true,
-    options: [{ option: 'ילדים' }],
+    options: listed(fieldTexts.department.options),
   },
 ];
-
-export const ErrorMsgs = {
-  INVALID_EMAIL: 'כתובת המייל שהוזנה אינה תקינה',
-  INVALID_FIELD: 'שדה זה אינו תקין',
-  EMPTY_FIELD: 'יש למלא שדה זה',
-  INVALID_ROLE: 'לא נבחר תפקיד',
-  INVALID_FORM: 'אחד או יותר מהשדות שהוזנו אינם תקינים',
-  EMAIL_ALREADY_EXIST: 'כתובת המייל שהוזנה כבר קיימת במערכת',
-  ERROR_LOGIN: 'לא ניתן להתחבר כעת, נסה שנית מאוחר יותר',
-  INTERNAL_SERVER_ERROR: 'אירעה שגיאה, נסה שנית מאוחר יותר',
-  NO_INTERNET: 'שגיאת רשת, בדוק את החיבור לאינטרנט',
-  AUTHENTICATION_REQUIRED: 'אירעה שגיאה, נא התחבר למערכת',
-} as const;
 
 export type ErrorKey = keyof typeof ErrorMsgs;
 

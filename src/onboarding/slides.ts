@@ -6,7 +6,10 @@ import introDrawing from '../../assets/drawings/IntroDrawing.svg';
 import phoneLandscapeDrawing from '../../assets/drawings/PhoneLandscapeDrawing.svg';
 import phoneTiltedDrawing from '../../assets/drawings/PhoneTiltedDrawing.svg';
 import rulerDrawing from '../../assets/drawings/RulerDrawing.svg';
-import type { FontKey, VectorSource } from '../shell/kit';
+import type { VectorSource } from '../shell/kit';
+import type { SlideLine } from './texts';
+
+export type { SlideLine };
 
 // The six instruction slides. Sizes are percentages of the window (width of its width, height of
 // its height); an overlay stands `down` % of the window height below the illustration's top and
@@ -74,45 +77,6 @@ export const slides: readonly Slide[] = [
 ];
 
 export const LAST_SLIDE = slides.length - 1;
-
-// Each slide's lines, top to bottom. Grouped lines stand together in a block with room above and
-// below it. Blanks at the ends of lines are part of the text.
-export type SlideLine = { font: FontKey; text: string; grouped?: true };
-
-export const SlideText: readonly (readonly SlideLine[])[] = [
-  [
-    { font: 'assistantRegular', text: 'האפליקציה מסייעת', grouped: true },
-    { font: 'assistantRegular', text: 'בהערכת גובה ומשקל הילד', grouped: true },
-    { font: 'assistantRegular', text: 'לטיפול נכון בטיפול נמרץ', grouped: true },
-    { font: 'assistantBold', text: 'אז איך עושים זה?' },
-  ],
-  [
-    { font: 'assistantSemiBold', text: 'צילום', grouped: true },
-    { font: 'assistantRegular', text: 'הילד שוכב על מיטת בית החולים', grouped: true },
-    { font: 'assistantRegular', text: 'מצלמים אותו יחד עם המיטה', grouped: true },
-    { font: 'assistantBold', text: 'יש לצלם לרוחב' },
-  ],
-  [
-    { font: 'assistantSemiBold', text: 'זיהוי סוג המיטה' },
-    { font: 'assistantRegular', text: 'סדרו את הנקודות על פינות המיטה' },
-    { font: 'assistantRegular', text: 'המערכת תזהה את סוג המיטה' },
-  ],
-  [
-    { font: 'assistantSemiBold', text: 'סימון גובה הילד' },
-    { font: 'assistantRegular', text: 'מתחו את הסרגל לזיהוי גובה הילד' },
-  ],
-  [
-    { font: 'assistantSemiBold', text: 'מידה חכמה', grouped: true },
-    { font: 'assistantRegular', text: 'המערכת תציג את ', grouped: true },
-    { font: 'assistantRegular', text: 'הערכת גובה ומשקל הילד', grouped: true },
-    { font: 'assistantBold', text: 'אשרו את הנתונים' },
-  ],
-  [
-    { font: 'assistantSemiBold', text: 'טיפול מהיר ומדוייק' },
-    { font: 'assistantRegular', text: ' המערכת תציג רשימת תרופות וציוד ' },
-    { font: 'assistantRegular', text: ' על פי המינונים המותאמים למטופל' },
-  ],
-];
 
 // Consecutive grouped lines form one block; every other line stands alone.
 export function lineBlocks(

@@ -1,13 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeNavigation, renderWithProviders } from '../../test/render';
-import {
-  type ApiResult,
-  LOGIN_PINCODE_PATH,
-  type PincodeResult,
-  SIGN_UP_PINCODE_PATH,
-  validatePincode,
-} from '../shell/api';
+import { type ApiResult, type PincodeResult, validatePincode } from '../shell/api';
 import CodeForm from './CodeForm';
 import {
   answered,
@@ -20,8 +14,6 @@ import {
   refused,
   unanswered,
 } from './formTestKit';
-import { CODE_BUTTON, CODE_PLACEHOLDER, TO_LOGIN, TO_SIGN_UP } from './labels';
-import { codeMessages } from './messages';
 import type { SignInFormName } from './types';
 
 jest.mock('../shell/api', () => ({
@@ -50,31 +42,41 @@ function renderCode(calledfrom: SignInFormName) {
 }
 
 async function sendCode(code = CODE) {
-  await fill(CODE_PLACEHOLDER, code);
-  await press(CODE_BUTTON);
+  await fill('קוד אימות', code);
+  await press('התחבר');
 }
 
 beforeEach(() => check.mockReset());
 
 describe('CodeForm rules', () => {
   it.each([
-    ['', codeMessages.EMPTY_FIELD],
-    ['12345', codeMessages.INVALID_PINCODE],
-    ['1234567', codeMessages.INVALID_PINCODE],
-    ['12a456', codeMessages.INVALID_PINCODE],
+    ['', 'יש למלא שדה זה'],
+    ['12345', 'הקוד שהוזן אינו תקין'],
+    ['1234567', 'הקוד שהוזן אינו תקין'],
+    ['12a456', 'הקוד שהוזן אינו תקין'],
   ])('%j shows %s and signs nothing in', async (code, message) => {
     renderCode('login');
     await sendCode(code);
-    expect(messageUnder(CODE_PLACEHOLDER)).toBe(message);
-    expectRedBorder(CODE_PLACEHOLDER, true);
+    expect(messageUnder('קוד אימות')).toBe(message);
+    expectRedBorder('קוד אימות', true);
     expect(check).not.toHaveBeenCalled();
   });
 });
 
 describe('CodeForm login', () => {
   it.each([
-    ['login', LOGIN_PINCODE_PATH, { pincode: CODE, phone: PHONE }, 'camera screen'],
-    ['signUp', SIGN_UP_PINCODE_PATH, { pincode: CODE, phone: PHONE, realm: NAME }, 'info'],
+    [
+      'login',
+      '/api/CustomUsers/validateLoginPincode',
+      { pincode: CODE, phone: PHONE },
+      'camera screen',
+    ],
+    [
+      'signUp',
+      '/api/CustomUsers/validateSignUpPincode',
+      { pincode: CODE, phone: PHONE, realm: NAME },
+      'info',
+    ],
   ] as const)(
     'an accepted %s code posts to %s exactly %j and opens %s',
     async (from, path, body, route) => {
@@ -89,7 +91,7 @@ describe('CodeForm login', () => {
       expect(sentBody).toEqual(body);
       expect(navigation.navigate).toHaveBeenCalledTimes(1);
       expect(navigation.navigate.mock.calls[0][0]).toBe(route);
-      expect(screen.getByLabelText(CODE_BUTTON)).not.toBeDisabled();
+      expect(screen.getByLabelText('התחבר')).not.toBeDisabled();
     },
   );
 
@@ -97,15 +99,15 @@ describe('CodeForm login', () => {
     check.mockReturnValue(new Promise(() => {}));
     renderCode('login');
     await sendCode();
-    expect(screen.getByLabelText(CODE_BUTTON)).toBeDisabled();
+    expect(screen.getByLabelText('התחבר')).toBeDisabled();
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
   });
 
   it.each<[string, ApiResult<PincodeResult>, string]>([
-    ['a wrong code', answered({ success: false }), codeMessages.INVALID_PINCODE],
-    ['status 401', refused(401), codeMessages.ERROR_LOGIN],
-    ['status 404', refused(404), codeMessages.ERROR_LOGIN],
-    ['status 409', refused(409), codeMessages.ERROR_LOGIN],
+    ['a wrong code', answered({ success: false }), 'הקוד שהוזן אינו תקין'],
+    ['status 401', refused(401), 'לא ניתן להתחבר כעת, נסה שנית מאוחר יותר'],
+    ['status 404', refused(404), 'לא ניתן להתחבר כעת, נסה שנית מאוחר יותר'],
+    ['status 409', refused(409), 'לא ניתן להתחבר כעת, נסה שנית מאוחר יותר'],
     ['status 500', refused(500), 'הקוד שהוזן אינו תקין'],
     ['status 503', refused(503), 'הקוד שהוזן אינו תקין'],
     ['no response', unanswered(), ''],
@@ -116,22 +118,51 @@ describe('CodeForm login', () => {
     const { navigation } = renderCode('signUp');
     await sendCode();
 
-    expect(messageUnder(CODE_PLACEHOLDER)).toBe(message);
-    expectRedBorder(CODE_PLACEHOLDER, message !== '');
+    expect(messageUnder('קוד אימות')).toBe(message);
+    expectRedBorder('קוד אימות', message !== '');
     expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(screen.getByLabelText(CODE_BUTTON)).not.toBeDisabled();
-    expect(field(CODE_PLACEHOLDER)).toHaveProp('value', CODE);
+    expect(screen.getByLabelText('התחבר')).not.toBeDisabled();
+    expect(field('קוד אימות')).toHaveProp('value', CODE);
   });
 
   it('clears the server message at the next send', async () => {
     check.mockResolvedValueOnce(answered({ success: false }));
     renderCode('login');
     await sendCode();
-    expect(messageUnder(CODE_PLACEHOLDER)).toBe(codeMessages.INVALID_PINCODE);
+    expect(messageUnder('קוד אימות')).toBe('הקוד שהוזן אינו תקין');
 
     check.mockReturnValueOnce(new Promise(() => {}));
-    await press(CODE_BUTTON);
-    expect(messageUnder(CODE_PLACEHOLDER)).toBe('');
+    await press('התחבר');
+    expect(messageUnder('קוד אימות')).toBe('');
+  });
+
+  it.each([
+    ['login', 'camera screen'],
+    ['signUp', 'info'],
+  ] as const)(
+    'from %s, a second press while a slow login runs sends nothing; its answer opens %s once',
+    async (from, route) => {
+      const first = deferred<ApiResult<PincodeResult>>();
+      check.mockReturnValueOnce(first.promise).mockResolvedValue(answered({ success: true }));
+      const { navigation } = renderCode(from);
+      await fill('קוד אימות', CODE);
+      // Two presses in one frame, before the button is drawn disabled.
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText('התחבר'));
+        fireEvent.press(screen.getByLabelText('התחבר'));
+      });
+      await press('התחבר');
+      expect(check).toHaveBeenCalledTimes(1);
+
+      await act(async () => first.resolve(answered({ success: true })));
+      expect(navigation.navigate).toHaveBeenCalledTimes(1);
+      expect(navigation.navigate.mock.calls[0][0]).toBe(route);
+    },
+  );
+
+  it('offers the code the phone or the browser read from the SMS', () => {
+    renderCode('login');
+    expect(field('קוד אימות')).toHaveProp('autoComplete', 'one-time-code');
   });
 
   it('an answer that comes after the form was closed opens nothing', async () => {
@@ -147,8 +178,8 @@ describe('CodeForm login', () => {
 
 describe('CodeForm link', () => {
   it.each([
-    ['login', TO_SIGN_UP, 'signUp'],
-    ['signUp', TO_LOGIN, 'login'],
+    ['login', 'משתמש חדש? הרשם כאן', 'signUp'],
+    ['signUp', 'משתמש רשום, התחבר כאן', 'login'],
   ] as const)(
     'from %s reads %s and asks for %s, also while the login runs',
     async (from, text, to) => {

@@ -15,9 +15,8 @@ import { codeRule } from './fieldRules';
 import FormField from './FormField';
 import FormLink from './FormLink';
 import { formLook } from './formLook';
-import { CODE_BUTTON, CODE_PLACEHOLDER, TO_LOGIN, TO_SIGN_UP } from './labels';
-import { codeMessages } from './messages';
 import SendButton from './SendButton';
+import { CODE_BUTTON, CODE_PLACEHOLDER, codeMessages, TO_LOGIN, TO_SIGN_UP } from './texts';
 import type { SignInFormName, SignInFormProps } from './types';
 import { useSend } from './useSend';
 
@@ -76,7 +75,7 @@ export default function CodeForm({ calledfrom, changeForm, navigation, phone, na
         rule={codeRule}
         placeholder={CODE_PLACEHOLDER}
         keyboardType="number-pad"
-        autoComplete="sms-otp"
+        autoComplete="one-time-code"
         sendTried={formState.submitCount > 0}
         serverMessage={serverMessage}
       />

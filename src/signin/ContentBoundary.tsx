@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { showAlert } from '../shell/alert';
 import { colors, fonts } from '../shell/kit';
 
 type Props = { children: ReactNode };
@@ -18,7 +19,7 @@ export default class ContentBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: unknown, _info: ErrorInfo) {
-    Alert.alert(textOf(error));
+    showAlert(textOf(error));
   }
 
   render() {

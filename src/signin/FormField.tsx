@@ -18,7 +18,8 @@ type Props<T extends FieldValues> = {
   rule: FieldRule;
   placeholder: string;
   keyboardType?: KeyboardTypeOptions;
-  autoComplete?: 'name' | 'tel' | 'sms-otp';
+  // 'one-time-code' is what browsers know; the phones map it to their own SMS-code hint.
+  autoComplete?: 'name' | 'tel' | 'one-time-code';
   // A send was tried: every field then counts as visited.
   sendTried: boolean;
   // The last failed request's text, for the one field of a form that shows it.

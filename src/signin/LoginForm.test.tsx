@@ -14,9 +14,7 @@ import {
   type,
   unanswered,
 } from './formTestKit';
-import { CODE_PLACEHOLDER, LOGIN_BUTTON, PHONE_PLACEHOLDER, TO_SIGN_UP } from './labels';
 import LoginForm from './LoginForm';
-import { loginMessages } from './messages';
 
 jest.mock('../shell/api', () => ({
   ...jest.requireActual('../shell/api'),
@@ -37,32 +35,32 @@ beforeEach(() => sendSms.mockReset());
 describe('LoginForm rules', () => {
   it('keeps a broken rule to itself until the field is left', async () => {
     renderLogin();
-    await type(PHONE_PLACEHOLDER, '050');
-    expect(messageUnder(PHONE_PLACEHOLDER)).toBe('');
-    expectRedBorder(PHONE_PLACEHOLDER, false);
+    await type('טלפון', '050');
+    expect(messageUnder('טלפון')).toBe('');
+    expectRedBorder('טלפון', false);
 
-    await fill(PHONE_PLACEHOLDER, '050');
-    expect(messageUnder(PHONE_PLACEHOLDER)).toBe(loginMessages.INVALID_PHONE);
-    expectRedBorder(PHONE_PLACEHOLDER, true);
+    await fill('טלפון', '050');
+    expect(messageUnder('טלפון')).toBe('מספר הטלפון שהוזן אינו תקין');
+    expectRedBorder('טלפון', true);
 
-    await fill(PHONE_PLACEHOLDER, '');
-    expect(messageUnder(PHONE_PLACEHOLDER)).toBe(loginMessages.EMPTY_FIELD);
+    await fill('טלפון', '');
+    expect(messageUnder('טלפון')).toBe('יש למלא שדה זה');
 
-    await fill(PHONE_PLACEHOLDER, PHONE);
-    expect(messageUnder(PHONE_PLACEHOLDER)).toBe('');
-    expectRedBorder(PHONE_PLACEHOLDER, false);
+    await fill('טלפון', PHONE);
+    expect(messageUnder('טלפון')).toBe('');
+    expectRedBorder('טלפון', false);
   });
 
   it.each([
-    ['', loginMessages.EMPTY_FIELD],
-    ['050-1234567', loginMessages.INVALID_PHONE],
-    ['0701234567', loginMessages.INVALID_PHONE],
+    ['', 'יש למלא שדה זה'],
+    ['050-1234567', 'מספר הטלפון שהוזן אינו תקין'],
+    ['0701234567', 'מספר הטלפון שהוזן אינו תקין'],
   ])('a press with %j, never left, shows %s and sends nothing', async (text, message) => {
     renderLogin();
-    await type(PHONE_PLACEHOLDER, text);
-    await press(LOGIN_BUTTON);
-    expect(messageUnder(PHONE_PLACEHOLDER)).toBe(message);
-    expectRedBorder(PHONE_PLACEHOLDER, true);
+    await type('טלפון', text);
+    await press('שלח לי קוד אימות');
+    expect(messageUnder('טלפון')).toBe(message);
+    expectRedBorder('טלפון', true);
     expect(sendSms).not.toHaveBeenCalled();
   });
 });
@@ -72,85 +70,85 @@ describe('LoginForm sending', () => {
     const answer = deferred<ReturnType<typeof answered<void>>>();
     sendSms.mockReturnValue(answer.promise);
     renderLogin();
-    await fill(PHONE_PLACEHOLDER, PHONE);
-    await press(LOGIN_BUTTON);
+    await fill('טלפון', PHONE);
+    await press('שלח לי קוד אימות');
 
     expect(sendSms).toHaveBeenCalledWith({ phone: PHONE });
-    expect(screen.getByLabelText(LOGIN_BUTTON)).toBeDisabled();
+    expect(screen.getByLabelText('שלח לי קוד אימות')).toBeDisabled();
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
-    expect(screen.queryByText(LOGIN_BUTTON)).toBeNull();
+    expect(screen.queryByText('שלח לי קוד אימות')).toBeNull();
 
-    await press(LOGIN_BUTTON);
+    await press('שלח לי קוד אימות');
     expect(sendSms).toHaveBeenCalledTimes(1);
 
     answer.resolve(answered(undefined));
-    expect(await screen.findByLabelText(CODE_PLACEHOLDER)).toHaveProp('value', '');
-    expect(screen.queryByLabelText(PHONE_PLACEHOLDER)).toBeNull();
+    expect(await screen.findByLabelText('קוד אימות')).toHaveProp('value', '');
+    expect(screen.queryByLabelText('טלפון')).toBeNull();
   });
 
   it.each([
-    [401, loginMessages.ERROR_LOGIN],
-    [404, loginMessages.ERROR_LOGIN],
-    [409, loginMessages.ERROR_LOGIN],
-    [499, loginMessages.ERROR_LOGIN],
-    [500, loginMessages.PHONE_NOT_FOUND],
-    [503, loginMessages.PHONE_NOT_FOUND],
+    [401, 'לא ניתן להתחבר כעת, נסה שנית מאוחר יותר'],
+    [404, 'לא ניתן להתחבר כעת, נסה שנית מאוחר יותר'],
+    [409, 'לא ניתן להתחבר כעת, נסה שנית מאוחר יותר'],
+    [499, 'לא ניתן להתחבר כעת, נסה שנית מאוחר יותר'],
+    [500, 'מספר הטלפון שהוזן אינו קיים במערכת'],
+    [503, 'מספר הטלפון שהוזן אינו קיים במערכת'],
   ])('status %i shows %s under the field', async (status, message) => {
     sendSms.mockResolvedValue(refused(status));
     renderLogin();
-    await fill(PHONE_PLACEHOLDER, PHONE);
-    await press(LOGIN_BUTTON);
+    await fill('טלפון', PHONE);
+    await press('שלח לי קוד אימות');
 
-    expect(messageUnder(PHONE_PLACEHOLDER)).toBe(message);
-    expectRedBorder(PHONE_PLACEHOLDER, true);
-    expect(screen.getByLabelText(LOGIN_BUTTON)).not.toBeDisabled();
-    expect(field(PHONE_PLACEHOLDER)).toHaveProp('value', PHONE);
+    expect(messageUnder('טלפון')).toBe(message);
+    expectRedBorder('טלפון', true);
+    expect(screen.getByLabelText('שלח לי קוד אימות')).not.toBeDisabled();
+    expect(field('טלפון')).toHaveProp('value', PHONE);
   });
 
   it('with no response shows nothing and lets the user send again', async () => {
     sendSms.mockResolvedValue(unanswered());
     renderLogin();
-    await fill(PHONE_PLACEHOLDER, PHONE);
-    await press(LOGIN_BUTTON);
+    await fill('טלפון', PHONE);
+    await press('שלח לי קוד אימות');
 
-    expect(messageUnder(PHONE_PLACEHOLDER)).toBe('');
-    expectRedBorder(PHONE_PLACEHOLDER, false);
-    expect(screen.getByLabelText(LOGIN_BUTTON)).not.toBeDisabled();
-    expect(field(PHONE_PLACEHOLDER)).toHaveProp('value', PHONE);
+    expect(messageUnder('טלפון')).toBe('');
+    expectRedBorder('טלפון', false);
+    expect(screen.getByLabelText('שלח לי קוד אימות')).not.toBeDisabled();
+    expect(field('טלפון')).toHaveProp('value', PHONE);
 
     sendSms.mockResolvedValue(answered(undefined));
-    await press(LOGIN_BUTTON);
-    expect(screen.getByLabelText(CODE_PLACEHOLDER)).toBeOnTheScreen();
+    await press('שלח לי קוד אימות');
+    expect(screen.getByLabelText('קוד אימות')).toBeOnTheScreen();
   });
 
   it.each([
-    ['fails again', refused(404), loginMessages.ERROR_LOGIN],
+    ['fails again', refused(404), 'לא ניתן להתחבר כעת, נסה שנית מאוחר יותר'],
     ['gets no response', unanswered(), ''],
   ])('the server message clears at the next send, which %s', async (_, second, after) => {
     sendSms.mockResolvedValueOnce(refused(500));
     renderLogin();
-    await fill(PHONE_PLACEHOLDER, PHONE);
-    await press(LOGIN_BUTTON);
-    expect(messageUnder(PHONE_PLACEHOLDER)).toBe(loginMessages.PHONE_NOT_FOUND);
+    await fill('טלפון', PHONE);
+    await press('שלח לי קוד אימות');
+    expect(messageUnder('טלפון')).toBe('מספר הטלפון שהוזן אינו קיים במערכת');
 
     const answer = deferred<typeof second>();
     sendSms.mockReturnValueOnce(answer.promise);
-    await press(LOGIN_BUTTON);
-    expect(messageUnder(PHONE_PLACEHOLDER)).toBe('');
-    expectRedBorder(PHONE_PLACEHOLDER, false);
+    await press('שלח לי קוד אימות');
+    expect(messageUnder('טלפון')).toBe('');
+    expectRedBorder('טלפון', false);
 
     await act(async () => answer.resolve(second));
-    expect(messageUnder(PHONE_PLACEHOLDER)).toBe(after);
+    expect(messageUnder('טלפון')).toBe(after);
   });
 
   it('the link asks for the sign-up form, also while a request runs', async () => {
     sendSms.mockReturnValue(new Promise(() => {}));
     const { changeForm } = renderLogin();
-    await fill(PHONE_PLACEHOLDER, PHONE);
-    await press(LOGIN_BUTTON);
-    expect(screen.getByLabelText(LOGIN_BUTTON)).toBeDisabled();
+    await fill('טלפון', PHONE);
+    await press('שלח לי קוד אימות');
+    expect(screen.getByLabelText('שלח לי קוד אימות')).toBeDisabled();
 
-    await press(TO_SIGN_UP);
+    await press('משתמש חדש? הרשם כאן');
     expect(changeForm).toHaveBeenCalledWith('signUp');
   });
 });

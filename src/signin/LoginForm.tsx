@@ -9,9 +9,8 @@ import { loginPhoneRule } from './fieldRules';
 import FormField from './FormField';
 import FormLink from './FormLink';
 import { formLook } from './formLook';
-import { LOGIN_BUTTON, PHONE_PLACEHOLDER, TO_SIGN_UP } from './labels';
-import { loginMessages } from './messages';
 import SendButton from './SendButton';
+import { LOGIN_BUTTON, loginMessages, PHONE_PLACEHOLDER, TO_SIGN_UP } from './texts';
 import type { SignInFormProps } from './types';
 import { useSend } from './useSend';
 

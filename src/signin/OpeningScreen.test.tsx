@@ -1,22 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Alert, Animated, Keyboard, StyleSheet } from 'react-native';
+import { Animated, Keyboard, StyleSheet } from 'react-native';
 
 import { fakeNavigation, renderWithProviders, routeOf } from '../../test/render';
-import { TAGLINE } from '../shell/kit';
+import * as alerts from '../shell/alert';
 import { lockPortrait } from '../shell/orientation';
 import { fill, press } from './formTestKit';
-import {
-  CODE_BUTTON,
-  CODE_PLACEHOLDER,
-  FULL_NAME_PLACEHOLDER,
-  LOGIN_BUTTON,
-  PHONE_PLACEHOLDER,
-  SIGN_UP_BUTTON,
-  TO_LOGIN,
-  TO_SIGN_UP,
-} from './labels';
-import OpeningScreen from './OpeningScreen';
+import OpeningScreen, { gapUnderIllustration } from './OpeningScreen';
 
 jest.mock('../shell/orientation', () => ({ lockPortrait: jest.fn(() => Promise.resolve()) }));
 
@@ -59,7 +49,7 @@ function motionOf(element: ReactTestInstance): Motion {
 }
 
 const run = (i: number) => motionOf(screen.getAllByText(/^(Korval|Ena)$/)[i]);
-const tagline = () => motionOf(screen.getByText(TAGLINE));
+const tagline = () => motionOf(screen.getByText('טיפול מהיר ומדוייק'));
 const illustration = () => motionOf(screen.getByTestId('svg'));
 
 function renderOpening() {
@@ -98,7 +88,7 @@ afterEach(() => {
 describe('the intro', () => {
   it('plays on its timing, once, and ends with everything in place', async () => {
     renderOpening();
-    const phone = () => motionOf(screen.getByLabelText(PHONE_PLACEHOLDER));
+    const phone = () => motionOf(screen.getByLabelText('טלפון'));
     expect(illustration()).toEqual({ opacity: 1, scale: 1, translateY: 110 });
     expect(run(0)).toMatchObject({ opacity: 0, translateY: 120 });
     expect(phone().opacity).toBe(0);
@@ -135,8 +125,8 @@ describe('the intro', () => {
     expect(second).toBeGreaterThan(0);
     expect(second).toBeLessThan(1);
 
-    await press(TO_SIGN_UP);
-    expect(screen.getByLabelText(FULL_NAME_PLACEHOLDER)).toBeOnTheScreen();
+    await press('משתמש חדש? הרשם כאן');
+    expect(screen.getByLabelText('שם מלא')).toBeOnTheScreen();
     expect(run(0).opacity).toBe(1);
     expect(run(1).opacity).toBe(second);
     expect(run(2).opacity).toBe(0);
@@ -148,7 +138,7 @@ describe('the intro', () => {
     expect(tagline().opacity).toBe(1);
     expect(illustration()).toEqual({ opacity: 1, scale: 0.5, translateY: -20 });
     expect(run(0).translateY).toBe(-65);
-    expect(motionOf(screen.getByLabelText(FULL_NAME_PLACEHOLDER)).opacity).toBe(1);
+    expect(motionOf(screen.getByLabelText('שם מלא')).opacity).toBe(1);
     expect(timing).toHaveBeenCalledTimes(8);
   });
 
@@ -158,18 +148,18 @@ describe('the intro', () => {
     const settled = { illustration: illustration(), title: run(0), tagline: tagline() };
     timing.mockClear();
 
-    await fill(PHONE_PLACEHOLDER, '0501234567');
-    await press(TO_SIGN_UP);
-    await fill(FULL_NAME_PLACEHOLDER, 'דנה לוי');
-    await press(TO_LOGIN);
-    expect(screen.getByLabelText(PHONE_PLACEHOLDER)).toHaveProp('value', '');
-    await press(TO_SIGN_UP);
-    expect(screen.getByLabelText(FULL_NAME_PLACEHOLDER)).toHaveProp('value', '');
+    await fill('טלפון', '0501234567');
+    await press('משתמש חדש? הרשם כאן');
+    await fill('שם מלא', 'דנה לוי');
+    await press('משתמש רשום, התחבר כאן');
+    expect(screen.getByLabelText('טלפון')).toHaveProp('value', '');
+    await press('משתמש חדש? הרשם כאן');
+    expect(screen.getByLabelText('שם מלא')).toHaveProp('value', '');
 
     await advanceTo(20000);
     expect(timing).not.toHaveBeenCalled();
     expect({ illustration: illustration(), title: run(0), tagline: tagline() }).toEqual(settled);
-    expect(motionOf(screen.getByLabelText(FULL_NAME_PLACEHOLDER)).opacity).toBe(1);
+    expect(motionOf(screen.getByLabelText('שם מלא')).opacity).toBe(1);
   });
 });
 
@@ -182,11 +172,11 @@ describe('the opening screen', () => {
   it('closes the keyboard on a tap outside the fields and changes nothing else', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     renderOpening();
-    await fill(PHONE_PLACEHOLDER, '0501234567');
+    await fill('טלפון', '0501234567');
     fireEvent.press(screen.getByTestId('opening'));
     expect(dismiss).toHaveBeenCalled();
-    expect(screen.getByLabelText(PHONE_PLACEHOLDER)).toHaveProp('value', '0501234567');
-    expect(screen.getByLabelText(LOGIN_BUTTON)).toBeOnTheScreen();
+    expect(screen.getByLabelText('טלפון')).toHaveProp('value', '0501234567');
+    expect(screen.getByLabelText('שלח לי קוד אימות')).toBeOnTheScreen();
   });
 
   it('a switch while the SMS request runs shows the other form at once; the late answer changes nothing', async () => {
@@ -198,15 +188,15 @@ describe('the opening screen', () => {
         }),
     ) as jest.Mock;
     renderOpening();
-    await fill(PHONE_PLACEHOLDER, '0501234567');
-    await press(LOGIN_BUTTON);
-    expect(screen.getByLabelText(LOGIN_BUTTON)).toBeDisabled();
+    await fill('טלפון', '0501234567');
+    await press('שלח לי קוד אימות');
+    expect(screen.getByLabelText('שלח לי קוד אימות')).toBeDisabled();
 
-    await press(TO_SIGN_UP);
-    expect(screen.getByLabelText(SIGN_UP_BUTTON)).not.toBeDisabled();
+    await press('משתמש חדש? הרשם כאן');
+    expect(screen.getByLabelText('הרשמה')).not.toBeDisabled();
     await act(async () => answer(200));
-    expect(screen.getByLabelText(FULL_NAME_PLACEHOLDER)).toBeOnTheScreen();
-    expect(screen.queryByLabelText(CODE_PLACEHOLDER)).toBeNull();
+    expect(screen.getByLabelText('שם מלא')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('קוד אימות')).toBeNull();
     expect(global.fetch).toHaveBeenCalledTimes(1);
   });
 });
@@ -235,14 +225,14 @@ describe('the debug log', () => {
     }) as jest.Mock;
 
     const { navigation } = renderOpening();
-    await press(TO_SIGN_UP);
-    await fill(FULL_NAME_PLACEHOLDER, NAME);
-    await fill(PHONE_PLACEHOLDER, PHONE);
-    await press(SIGN_UP_BUTTON);
-    await fill(CODE_PLACEHOLDER, CODE);
-    await press(CODE_BUTTON);
+    await press('משתמש חדש? הרשם כאן');
+    await fill('שם מלא', NAME);
+    await fill('טלפון', PHONE);
+    await press('הרשמה');
+    await fill('קוד אימות', CODE);
+    await press('התחבר');
     expect(screen.getByText('הקוד שהוזן אינו תקין')).toBeOnTheScreen();
-    await press(CODE_BUTTON);
+    await press('התחבר');
 
     expect(navigation.navigate.mock.calls[0][0]).toBe('info');
     expect(global.fetch).toHaveBeenCalledTimes(3);
@@ -252,10 +242,25 @@ describe('the debug log', () => {
   });
 });
 
+describe('room under the illustration', () => {
+  // The box is 24 % of the window height; shrunk to half about its centre and risen 20 points, the
+  // drawing must end at least 4 points above the title block, which rises 65.
+  it.each([
+    ['a 568-point window', 136.32, 14.92],
+    ['a 320-point landscape window', 76.8, 29.8],
+    ['an 844-point window', 202.56, 0],
+    ['a 1024-point window', 245.76, 0],
+  ])('%s needs %d points', (_, box, gap) => {
+    expect(gapUnderIllustration(box)).toBeCloseTo(gap);
+    const drawingBottom = box / 2 + box / 4 - 20;
+    expect(box + gapUnderIllustration(box) - 65 - drawingBottom).toBeGreaterThanOrEqual(4 - 1e-9);
+  });
+});
+
 describe('a failure while building the content', () => {
   it('shows an alert and "ERROR " with the error text in place of the content', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const alert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
     mockFormFails = true;
     renderOpening();
     expect(screen.getByText('ERROR no form')).toBeOnTheScreen();

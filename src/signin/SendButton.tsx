@@ -1,24 +1,51 @@
-import { Image, Text, TouchableOpacity } from 'react-native';
+import {
+  Image,
+  Pressable,
+  type PressableProps,
+  type StyleProp,
+  Text,
+  type ViewStyle,
+} from 'react-native';
 
 import { useUnits } from '../shell/kit';
 import { FIELD_WIDTH_VW, formLook, LOADER_HEIGHT_VH, LOADER_WIDTH_VW } from './formLook';
 
 const loader = require('../../assets/icons/loader.gif');
 
-type Props = { label: string; sending: boolean; onPress: () => void };
+type Props = Omit<PressableProps, 'style' | 'disabled' | 'children' | 'onPress'> & {
+  label: string;
+  sending: boolean;
+  onPress: () => void;
+  // The box of the screen that shows it; the sign-in forms' box when not given.
+  style?: StyleProp<ViewStyle>;
+  pressedOpacity?: number;
+};
 
-// The form's main button. While the request runs it is disabled and shows the loader in place of
-// its label; it keeps its name for assistive technology all the while.
-export default function SendButton({ label, sending, onPress }: Props) {
+// A form's main button, shared by the sign-in forms and the profile screen. While the request
+// runs it is disabled and shows the loader in place of its label; it keeps its name for assistive
+// technology all the while.
+export default function SendButton({
+  label,
+  sending,
+  onPress,
+  style,
+  pressedOpacity = 0.2,
+  ...rest
+}: Props) {
   const { vh, vw } = useUnits();
   return (
-    <TouchableOpacity
+    <Pressable
+      {...rest}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: sending, busy: sending }}
       disabled={sending}
       onPress={onPress}
-      style={[formLook.button, { width: vw(FIELD_WIDTH_VW), minHeight: vh(LOADER_HEIGHT_VH) + 16 }]}
+      style={({ pressed }) => [
+        formLook.button,
+        style ?? { width: vw(FIELD_WIDTH_VW), minHeight: vh(LOADER_HEIGHT_VH) + 16 },
+        pressed && { opacity: pressedOpacity },
+      ]}
     >
       {sending ? (
         <Image
@@ -31,6 +58,6 @@ export default function SendButton({ label, sending, onPress }: Props) {
       ) : (
         <Text style={formLook.buttonLabel}>{label}</Text>
       )}
-    </TouchableOpacity>
+    </Pressable>
   );
 }

@@ -13,14 +13,6 @@ import {
   type,
   unanswered,
 } from './formTestKit';
-import {
-  CODE_PLACEHOLDER,
-  FULL_NAME_PLACEHOLDER,
-  PHONE_PLACEHOLDER,
-  SIGN_UP_BUTTON,
-  TO_LOGIN,
-} from './labels';
-import { signUpMessages } from './messages';
 import SignUpForm from './SignUpForm';
 
 jest.mock('../shell/api', () => ({
@@ -39,39 +31,39 @@ function renderSignUp() {
 }
 
 async function fillBoth(name = NAME, phone = PHONE) {
-  await fill(FULL_NAME_PLACEHOLDER, name);
-  await fill(PHONE_PLACEHOLDER, phone);
+  await fill('שם מלא', name);
+  await fill('טלפון', phone);
 }
 
 beforeEach(() => sendSms.mockReset());
 
 describe('SignUpForm rules', () => {
   it.each([
-    ['', '', signUpMessages.EMPTY_FIELD, signUpMessages.EMPTY_FIELD],
-    ['דנה', '0521234567', signUpMessages.INVALID_NAME, ''],
-    ['אנה-מריה כהן', '052123456', signUpMessages.INVALID_NAME, signUpMessages.INVALID_PHONE],
-    [NAME, '', '', signUpMessages.EMPTY_FIELD],
+    ['', '', 'יש למלא שדה זה', 'יש למלא שדה זה'],
+    ['דנה', '0521234567', 'השם שהוזן אינו תקין', ''],
+    ['אנה-מריה כהן', '052123456', 'השם שהוזן אינו תקין', 'מספר הטלפון שהוזן אינו תקין'],
+    [NAME, '', '', 'יש למלא שדה זה'],
   ])(
     'a press with name %j and phone %j shows %j and %j, and sends nothing',
     async (name, phone, nameMessage, phoneMessage) => {
       renderSignUp();
-      await type(FULL_NAME_PLACEHOLDER, name);
-      await type(PHONE_PLACEHOLDER, phone);
-      await press(SIGN_UP_BUTTON);
-      expect(messageUnder(FULL_NAME_PLACEHOLDER)).toBe(nameMessage);
-      expect(messageUnder(PHONE_PLACEHOLDER)).toBe(phoneMessage);
-      expectRedBorder(FULL_NAME_PLACEHOLDER, nameMessage !== '');
-      expectRedBorder(PHONE_PLACEHOLDER, phoneMessage !== '');
+      await type('שם מלא', name);
+      await type('טלפון', phone);
+      await press('הרשמה');
+      expect(messageUnder('שם מלא')).toBe(nameMessage);
+      expect(messageUnder('טלפון')).toBe(phoneMessage);
+      expectRedBorder('שם מלא', nameMessage !== '');
+      expectRedBorder('טלפון', phoneMessage !== '');
       expect(sendSms).not.toHaveBeenCalled();
     },
   );
 
   it('shows a field’s rule message only once that field was left', async () => {
     renderSignUp();
-    await fill(FULL_NAME_PLACEHOLDER, 'ד');
-    await type(PHONE_PLACEHOLDER, '05');
-    expect(messageUnder(FULL_NAME_PLACEHOLDER)).toBe(signUpMessages.INVALID_NAME);
-    expect(messageUnder(PHONE_PLACEHOLDER)).toBe('');
+    await fill('שם מלא', 'ד');
+    await type('טלפון', '05');
+    expect(messageUnder('שם מלא')).toBe('השם שהוזן אינו תקין');
+    expect(messageUnder('טלפון')).toBe('');
   });
 });
 
@@ -80,60 +72,60 @@ describe('SignUpForm sending', () => {
     sendSms.mockResolvedValue(answered(undefined));
     renderSignUp();
     await fillBoth();
-    await press(SIGN_UP_BUTTON);
+    await press('הרשמה');
 
     expect(sendSms).toHaveBeenCalledWith({ phone: PHONE, realm: NAME });
-    expect(screen.getByLabelText(CODE_PLACEHOLDER)).toBeOnTheScreen();
-    expect(screen.getByLabelText(TO_LOGIN)).toBeOnTheScreen();
+    expect(screen.getByLabelText('קוד אימות')).toBeOnTheScreen();
+    expect(screen.getByLabelText('משתמש רשום, התחבר כאן')).toBeOnTheScreen();
   });
 
   it.each([
-    [400, signUpMessages.ERROR_LOGIN],
-    [401, signUpMessages.ERROR_LOGIN],
-    [404, signUpMessages.ERROR_LOGIN],
-    [409, signUpMessages.ERROR_LOGIN],
-    [500, signUpMessages.PHONE_ALREADY_EXIST],
-    [503, signUpMessages.PHONE_ALREADY_EXIST],
+    [400, 'לא ניתן להתחבר כעת, נסה שנית מאוחר יותר'],
+    [401, 'לא ניתן להתחבר כעת, נסה שנית מאוחר יותר'],
+    [404, 'לא ניתן להתחבר כעת, נסה שנית מאוחר יותר'],
+    [409, 'לא ניתן להתחבר כעת, נסה שנית מאוחר יותר'],
+    [500, 'מספר הטלפון שהוזן כבר קיים במערכת'],
+    [503, 'מספר הטלפון שהוזן כבר קיים במערכת'],
   ])('status %i shows %s under the phone field only', async (status, message) => {
     sendSms.mockResolvedValue(refused(status));
     renderSignUp();
     await fillBoth();
-    await press(SIGN_UP_BUTTON);
+    await press('הרשמה');
 
-    expect(messageUnder(PHONE_PLACEHOLDER)).toBe(message);
-    expectRedBorder(PHONE_PLACEHOLDER, true);
-    expect(messageUnder(FULL_NAME_PLACEHOLDER)).toBe('');
-    expectRedBorder(FULL_NAME_PLACEHOLDER, false);
-    expect(screen.getByLabelText(SIGN_UP_BUTTON)).not.toBeDisabled();
-    expect(field(FULL_NAME_PLACEHOLDER)).toHaveProp('value', NAME);
-    expect(field(PHONE_PLACEHOLDER)).toHaveProp('value', PHONE);
+    expect(messageUnder('טלפון')).toBe(message);
+    expectRedBorder('טלפון', true);
+    expect(messageUnder('שם מלא')).toBe('');
+    expectRedBorder('שם מלא', false);
+    expect(screen.getByLabelText('הרשמה')).not.toBeDisabled();
+    expect(field('שם מלא')).toHaveProp('value', NAME);
+    expect(field('טלפון')).toHaveProp('value', PHONE);
   });
 
   it('with no response shows nothing and keeps both entries', async () => {
     sendSms.mockResolvedValue(unanswered());
     renderSignUp();
     await fillBoth();
-    await press(SIGN_UP_BUTTON);
+    await press('הרשמה');
 
-    expect(messageUnder(PHONE_PLACEHOLDER)).toBe('');
-    expectRedBorder(PHONE_PLACEHOLDER, false);
-    expect(screen.getByLabelText(SIGN_UP_BUTTON)).not.toBeDisabled();
-    expect(field(FULL_NAME_PLACEHOLDER)).toHaveProp('value', NAME);
-    expect(field(PHONE_PLACEHOLDER)).toHaveProp('value', PHONE);
+    expect(messageUnder('טלפון')).toBe('');
+    expectRedBorder('טלפון', false);
+    expect(screen.getByLabelText('הרשמה')).not.toBeDisabled();
+    expect(field('שם מלא')).toHaveProp('value', NAME);
+    expect(field('טלפון')).toHaveProp('value', PHONE);
   });
 
   it('a rule message under the phone field wins over the server message', async () => {
     sendSms.mockResolvedValue(refused(500));
     renderSignUp();
     await fillBoth();
-    await press(SIGN_UP_BUTTON);
-    await fill(PHONE_PLACEHOLDER, '05');
-    expect(messageUnder(PHONE_PLACEHOLDER)).toBe(signUpMessages.INVALID_PHONE);
+    await press('הרשמה');
+    await fill('טלפון', '05');
+    expect(messageUnder('טלפון')).toBe('מספר הטלפון שהוזן אינו תקין');
   });
 
   it('the link asks for the login form', async () => {
     const { changeForm } = renderSignUp();
-    await press(TO_LOGIN);
+    await press('משתמש רשום, התחבר כאן');
     expect(changeForm).toHaveBeenCalledWith('login');
   });
 });

@@ -9,9 +9,14 @@ import { fullNameRule, signUpPhoneRule } from './fieldRules';
 import FormField from './FormField';
 import FormLink from './FormLink';
 import { formLook } from './formLook';
-import { FULL_NAME_PLACEHOLDER, PHONE_PLACEHOLDER, SIGN_UP_BUTTON, TO_LOGIN } from './labels';
-import { signUpMessages } from './messages';
 import SendButton from './SendButton';
+import {
+  FULL_NAME_PLACEHOLDER,
+  PHONE_PLACEHOLDER,
+  SIGN_UP_BUTTON,
+  signUpMessages,
+  TO_LOGIN,
+} from './texts';
 import type { SignInFormProps } from './types';
 import { useSend } from './useSend';
 

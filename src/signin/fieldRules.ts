@@ -1,5 +1,5 @@
 import type { FieldRule } from './FormField';
-import { codeMessages, loginMessages, signUpMessages } from './messages';
+import { codeMessages, loginMessages, signUpMessages } from './texts';
 import { isCode, isFullName, isPhone } from './rules';
 
 // Each field's two rules (filled, then its own) with the texts of its form's table.

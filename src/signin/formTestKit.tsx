@@ -2,7 +2,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiResult } from '../shell/api';
-import { colors } from '../shell/kit';
 
 export function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -39,7 +38,7 @@ export const messageUnder = (placeholder: string) =>
   screen.getByTestId(`message ${placeholder}`).props.children as string;
 
 export function expectRedBorder(placeholder: string, red: boolean) {
-  expect(field(placeholder)).toHaveStyle({ borderColor: red ? colors.errorRed : colors.navy });
+  expect(field(placeholder)).toHaveStyle({ borderColor: red ? '#922008' : '#023246' });
 }
 
 export const refused = <T,>(status: number): ApiResult<T> => ({

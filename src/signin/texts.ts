@@ -1,6 +1,7 @@
-// What each sign-in form shows, by error key. Every key is kept, even those a form never shows, so
-// that a key means the same text wherever it appears.
+// Every text the sign-in screens show.
 
+// What each form shows, by error key. Every key is kept, even those a form never shows, so that a
+// key means the same text wherever it appears.
 export const loginMessages = {
   INVALID_PHONE: 'מספר הטלפון שהוזן אינו תקין',
   EMPTY_FIELD: 'יש למלא שדה זה',
@@ -37,3 +38,15 @@ export const codeMessages = {
   NO_INTERNET: 'שגיאת רשת, בדוק את החיבור לאינטרנט',
   AUTHENTICATION_REQUIRED: 'אירעה שגיאה, נא התחבר למערכת',
 } as const;
+
+// The visible texts of the forms' controls (a field's placeholder is also its name).
+export const PHONE_PLACEHOLDER = 'טלפון';
+export const FULL_NAME_PLACEHOLDER = 'שם מלא';
+export const CODE_PLACEHOLDER = 'קוד אימות';
+
+export const LOGIN_BUTTON = 'שלח לי קוד אימות';
+export const SIGN_UP_BUTTON = 'הרשמה';
+export const CODE_BUTTON = 'התחבר';
+
+export const TO_SIGN_UP = 'משתמש חדש? הרשם כאן';
+export const TO_LOGIN = 'משתמש רשום, התחבר כאן';
