@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { after, describe, test } from 'node:test';
 
 import {
   button,
@@ -14,9 +13,8 @@ import {
   waitForLiveCamera,
   waitForPost,
 } from './capture.steps';
-import { appUrl, closeBrowser, journey, LANDSCAPE, PORTRAIT } from './harness';
-
-after(closeBrowser);
+import { test } from './fixtures';
+import { LANDSCAPE, PORTRAIT } from './viewports';
 
 const ROTATE = 'סובב את המכשיר לרוחב';
 // In the 844×390 window the photo area is 633×390; the fake camera's picture is 640×480.
@@ -34,112 +32,124 @@ function assertNear(actual: unknown, expected: number[], what: string) {
   );
 }
 
-describe('photo capture', () => {
-  test('the camera screen asks to turn the device, then shows the live camera', async (t) => {
-    await journey(
-      t,
-      async ({ page, shot }) => {
-        await openCameraScreen(page);
-        await page.getByText(ROTATE, { exact: true }).waitFor();
-        await shot('capture-rotate-prompt');
+test.describe('photo capture', () => {
+  test('the camera screen asks to turn the device, then shows the live camera', async ({
+    signedInPage: page,
+    shot,
+  }) => {
+    await openCameraScreen(page);
+    await page.getByText(ROTATE, { exact: true }).waitFor();
+    await shot('capture-rotate-prompt');
 
-        await page.setViewportSize(LANDSCAPE);
-        await waitForLiveCamera(page);
-        await page.getByText('ילד שוכב ישר', { exact: false }).waitFor();
-        assert.equal(await page.getByText(ROTATE).count(), 0);
-        await shot('capture-live');
-      },
-      { signedIn: true },
-    );
+    await page.setViewportSize(LANDSCAPE);
+    await waitForLiveCamera(page);
+    await page.getByText('ילד שוכב ישר', { exact: false }).waitFor();
+    assert.equal(await page.getByText(ROTATE).count(), 0);
+    await shot('capture-live');
   });
 
-  test('photograph, correct the corners and the child, and reach the details form', async (t) => {
-    await journey(
-      t,
-      async ({ page, shot }) => {
-        await recordUploads(page);
-        await page.goto(appUrl);
-        await openCameraScreen(page);
-        await page.setViewportSize(LANDSCAPE);
-        await waitForLiveCamera(page);
+  test('photograph, correct the corners and the child, and reach the details form', async ({
+    page,
+    standIn,
+    shot,
+  }) => {
+    await standIn.signUp();
+    await recordUploads(page);
+    await page.goto('/');
+    await openCameraScreen(page);
+    await page.setViewportSize(LANDSCAPE);
+    await waitForLiveCamera(page);
 
-        const upload = waitForPost(page, '/api/Images/saveImg');
-        await button(page, 'צלם').click();
-        await upload;
-        const [parts] = await uploadsSent(page);
-        assert.equal(parts.length, 1);
-        const [part] = parts;
-        assert.deepEqual(
-          { field: part.field, name: part.name, type: part.type, head: part.head },
-          { field: 'image', name: 'img', type: 'image/jpeg', head: [0xff, 0xd8, 0xff] },
-        );
-
-        // The stand-in proposes corner A at 14 % and 30 % of the picture.
-        await labelled(page, 'פינה A').waitFor();
-        await shot('capture-bed-marking');
-        const { box } = await centreOf(page, 'פינה A');
-        assert.ok(Math.abs(box.x - 0.14 * AREA.width) < 1, `A at x ${box.x}`);
-        assert.ok(Math.abs(box.y - 0.3 * AREA.height) < 1, `A at y ${box.y}`);
-        assert.ok(part.size! < (await shownPhotoBytes(page)), 'the copy is not smaller');
-
-        const releasedA = await drag(page, 'פינה A', -23, 17);
-        await page.getByRole('combobox', { name: 'סוג מיטה', exact: true }).click();
-        await shot('capture-bed-list');
-        await page.getByRole('menuitem', { name: 'מיטת תינוק', exact: true }).click();
-        await page.getByText('מיטת תינוק', { exact: false }).waitFor();
-
-        const corners = waitForPost(page, '/api/points/setBedInfoAfter');
-        await button(page, 'המשך').click();
-        const bed = jsonBody(await corners);
-        assert.equal(bed.bedType, 'Babies');
-        const sentCorners = bed.bedCoordinates as Record<string, number[]>;
-        assert.deepEqual(Object.keys(sentCorners), ['A', 'B', 'C', 'D']);
-        assertNear(sentCorners.A, toPhoto(releasedA), 'corner A');
-        // Untouched: the stand-in's own proposal for B.
-        assertNear(sentCorners.B, [0.86 * PHOTO.width, 0.3 * PHOTO.height], 'corner B');
-
-        await labelled(page, 'רגליים').waitFor();
-        await page.getByText('סמן את גובה הילד על התמונה', { exact: true }).waitFor();
-        const releasedFeet = await drag(page, 'רגליים', 40, -12);
-        await shot('capture-child-marking');
-
-        const child = waitForPost(page, '/api/points/setPersonKeypointsAfter');
-        await button(page, 'המשך').click();
-        const person = jsonBody(await child).personCoordinates as Record<string, number[]>;
-        assertNear(person.feet, toPhoto(releasedFeet), 'feet');
-        assertNear(person.head, [0.26 * PHOTO.width, 0.52 * PHOTO.height], 'head');
-        await page.getByTestId('details form').waitFor();
-      },
-      { signedIn: true, open: false },
+    const upload = waitForPost(page, '/api/Images/saveImg');
+    await button(page, 'צלם').click();
+    await upload;
+    const [parts] = await uploadsSent(page);
+    assert.equal(parts.length, 1);
+    const [part] = parts;
+    assert.deepEqual(
+      { field: part.field, name: part.name, type: part.type, head: part.head },
+      { field: 'image', name: 'img', type: 'image/jpeg', head: [0xff, 0xd8, 0xff] },
     );
+
+    // The stand-in proposes corner A at 14 % and 30 % of the picture.
+    await labelled(page, 'פינה A').waitFor();
+    await shot('capture-bed-marking');
+    const { box } = await centreOf(page, 'פינה A');
+    assert.ok(Math.abs(box.x - 0.14 * AREA.width) < 1, `A at x ${box.x}`);
+    assert.ok(Math.abs(box.y - 0.3 * AREA.height) < 1, `A at y ${box.y}`);
+    assert.ok(part.size! < (await shownPhotoBytes(page)), 'the copy is not smaller');
+
+    const releasedA = await drag(page, 'פינה A', -23, 17);
+    await page.getByRole('combobox', { name: 'סוג מיטה', exact: true }).click();
+    await shot('capture-bed-list');
+    await page.getByRole('menuitem', { name: 'מיטת תינוק', exact: true }).click();
+    await page.getByText('מיטת תינוק', { exact: false }).waitFor();
+
+    const corners = waitForPost(page, '/api/points/setBedInfoAfter');
+    await button(page, 'המשך').click();
+    const bed = jsonBody(await corners);
+    assert.equal(bed.bedType, 'Babies');
+    const sentCorners = bed.bedCoordinates as Record<string, number[]>;
+    assert.deepEqual(Object.keys(sentCorners), ['A', 'B', 'C', 'D']);
+    assertNear(sentCorners.A, toPhoto(releasedA), 'corner A');
+    // Untouched: the stand-in's own proposal for B.
+    assertNear(sentCorners.B, [0.86 * PHOTO.width, 0.3 * PHOTO.height], 'corner B');
+
+    await labelled(page, 'רגליים').waitFor();
+    await page.getByText('סמן את גובה הילד על התמונה', { exact: true }).waitFor();
+    const releasedFeet = await drag(page, 'רגליים', 40, -12);
+    await shot('capture-child-marking');
+
+    const child = waitForPost(page, '/api/points/setPersonKeypointsAfter');
+    await button(page, 'המשך').click();
+    const person = jsonBody(await child).personCoordinates as Record<string, number[]>;
+    assertNear(person.feet, toPhoto(releasedFeet), 'feet');
+    assertNear(person.head, [0.26 * PHOTO.width, 0.52 * PHOTO.height], 'head');
+    await page.getByTestId('details form').waitFor();
   });
 
-  test('turning back to portrait drops the capture view; landscape again starts afresh', async (t) => {
-    await journey(
-      t,
-      async ({ page }) => {
-        await openCameraScreen(page);
-        await page.setViewportSize(LANDSCAPE);
-        await waitForLiveCamera(page);
+  // A phone held on its side before the camera screen opens: only a change of the window opens the
+  // capture view, so the prompt stays until one comes.
+  test(
+    'held in landscape from the start, the camera screen shows the prompt until the window changes',
+    { tag: '@landscape' },
+    async ({ signedInPage: page }) => {
+      assert.deepEqual(page.viewportSize(), LANDSCAPE);
+      await openCameraScreen(page);
+      await page.getByText(ROTATE, { exact: true }).waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(await page.locator('video').count(), 0);
+      assert.equal(await page.getByText(ROTATE, { exact: true }).count(), 1);
 
-        await page.setViewportSize(PORTRAIT);
-        await page.getByText(ROTATE, { exact: true }).waitFor();
-        assert.equal(await page.locator('video').count(), 0);
-        await page.setViewportSize(LANDSCAPE);
-        await waitForLiveCamera(page);
+      // Still on its side, a little shorter (as when the browser's bar folds away).
+      await page.setViewportSize({ width: LANDSCAPE.width, height: LANDSCAPE.height - 30 });
+      await waitForLiveCamera(page);
+      assert.equal(await page.getByText(ROTATE).count(), 0);
+    },
+  );
 
-        // A browser cannot hold the landscape lock, so a turn with a photograph held also gives a
-        // fresh view: no photograph, no handles.
-        await button(page, 'צלם').click();
-        await labelled(page, 'פינה A').waitFor();
-        await page.setViewportSize(PORTRAIT);
-        await page.getByText(ROTATE, { exact: true }).waitFor();
-        await page.setViewportSize(LANDSCAPE);
-        await waitForLiveCamera(page);
-        assert.equal(await labelled(page, 'פינה A').count(), 0);
-        assert.equal(await button(page, 'צלם').count(), 1);
-      },
-      { signedIn: true },
-    );
+  test('turning back to portrait drops the capture view; landscape again starts afresh', async ({
+    signedInPage: page,
+  }) => {
+    await openCameraScreen(page);
+    await page.setViewportSize(LANDSCAPE);
+    await waitForLiveCamera(page);
+
+    await page.setViewportSize(PORTRAIT);
+    await page.getByText(ROTATE, { exact: true }).waitFor();
+    assert.equal(await page.locator('video').count(), 0);
+    await page.setViewportSize(LANDSCAPE);
+    await waitForLiveCamera(page);
+
+    // A browser cannot hold the landscape lock, so a turn with a photograph held also gives a
+    // fresh view: no photograph, no handles.
+    await button(page, 'צלם').click();
+    await labelled(page, 'פינה A').waitFor();
+    await page.setViewportSize(PORTRAIT);
+    await page.getByText(ROTATE, { exact: true }).waitFor();
+    await page.setViewportSize(LANDSCAPE);
+    await waitForLiveCamera(page);
+    assert.equal(await labelled(page, 'פינה A').count(), 0);
+    assert.equal(await button(page, 'צלם').count(), 1);
   });
 });

@@ -2,9 +2,9 @@
 // and dragging a handle with the mouse.
 import assert from 'node:assert/strict';
 
-import type { Page, Request } from 'playwright-core';
+import type { Page, Request } from '@playwright/test';
 
-import { LANDSCAPE } from './harness';
+import { LANDSCAPE } from './viewports';
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const labelled = (page: Page, name: string) => page.getByLabel(name, { exact: true });

@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { photographToDetails } from './capture.steps';
-import { closeBrowser, journey, LANDSCAPE, PORTRAIT, type StandIn } from './harness';
-
-after(closeBrowser);
+import { type StandIn, test } from './fixtures';
+import { LANDSCAPE, PORTRAIT } from './viewports';
 
 const PARACETAMOL = 'פרפלגן-אקמול';
 const WEIGHT_ERROR = 'משקל המטופל שהכנסת נמצא מחוץ לטווח';
@@ -131,180 +129,158 @@ async function expectDoses(page: Page, answer: MedicalAnswer, title: string, wei
   );
 }
 
-describe('patient dosing', () => {
-  test('no age warns first; then age 3, "בת", "מלא" give the medical data', async (t) => {
-    await journey(
-      t,
-      async ({ page, api, shot }) => {
-        await toDetailsForm(page);
-        await shot('dosing-details-form');
+test.describe('patient dosing', () => {
+  test('no age warns first; then age 3, "בת", "מלא" give the medical data', async ({
+    signedInPage: page,
+    standIn: api,
+    shot,
+  }) => {
+    await toDetailsForm(page);
+    await shot('dosing-details-form');
 
-        await button(page, 'חשב נתונים').click();
-        const popup = page.getByTestId('missing details popup');
-        await popup.waitFor();
-        await text(page, 'שים לב!').waitFor();
-        await shot('dosing-missing-details-popup');
-        await button(page, 'עדכן פרטי מטופל').click();
-        await popup.waitFor({ state: 'detached' });
+    await button(page, 'חשב נתונים').click();
+    const popup = page.getByTestId('missing details popup');
+    await popup.waitFor();
+    await text(page, 'שים לב!').waitFor();
+    await shot('dosing-missing-details-popup');
+    await button(page, 'עדכן פרטי מטופל').click();
+    await popup.waitFor({ state: 'detached' });
 
-        const imageId = await sendDetails(page, 3, ['בת', 'מלא']);
-        const answer = await serviceAnswer(api, imageId);
-        assert.equal(answer.res.ageMonths, 36);
-        await expectCard(page, '3', String(answer.res.weightRange), answer.res.color);
-        await shot('dosing-medical-data');
-      },
-      { signedIn: true },
-    );
+    const imageId = await sendDetails(page, 3, ['בת', 'מלא']);
+    const answer = await serviceAnswer(api, imageId);
+    assert.equal(answer.res.ageMonths, 36);
+    await expectCard(page, '3', String(answer.res.weightRange), answer.res.color);
+    await shot('dosing-medical-data');
   });
 
-  test('a search for "פרפ" opens its category with the dose for the weight; equipment by zone', async (t) => {
-    await journey(
-      t,
-      async ({ page, api, shot }) => {
-        await toDetailsForm(page);
-        const imageId = await sendDetails(page, 3);
-        const answer = await serviceAnswer(api, imageId);
-        const weight = answer.res.weightRange;
-        assert.ok(weight > 5, 'a child of 3 weighs more than 5 kg');
-        await text(page, `${weight} ק"ג`).waitFor();
+  test('a search for "פרפ" opens its category with the dose for the weight; equipment by zone', async ({
+    signedInPage: page,
+    standIn: api,
+    shot,
+  }) => {
+    await toDetailsForm(page);
+    const imageId = await sendDetails(page, 3);
+    const answer = await serviceAnswer(api, imageId);
+    const weight = answer.res.weightRange;
+    assert.ok(weight > 5, 'a child of 3 weighs more than 5 kg');
+    await text(page, `${weight} ק"ג`).waitFor();
 
-        await page.getByLabel('הקלד תרופה', { exact: true }).fill('פרפ');
-        const [title, paracetamol] = categoryOf(answer, PARACETAMOL);
-        const label = `${PARACETAMOL} (${paracetamol.amount} ${paracetamol.units})`;
-        await button(page, label).click();
-        const rows = await rowsOf(page, title);
-        const row = rows.find((r) => r.name.includes(PARACETAMOL));
-        assert.equal(
-          row?.amount,
-          `${expectedDose(paracetamol.amount!, weight)} ${paracetamol.units}`,
-        );
-        await expectDoses(page, answer, title, weight);
-        await page.getByTestId(`category ${title}`).scrollIntoViewIfNeeded();
-        await shot('dosing-medical-data-open-category');
+    await page.getByLabel('הקלד תרופה', { exact: true }).fill('פרפ');
+    const [title, paracetamol] = categoryOf(answer, PARACETAMOL);
+    const label = `${PARACETAMOL} (${paracetamol.amount} ${paracetamol.units})`;
+    await button(page, label).click();
+    const rows = await rowsOf(page, title);
+    const row = rows.find((r) => r.name.includes(PARACETAMOL));
+    assert.equal(row?.amount, `${expectedDose(paracetamol.amount!, weight)} ${paracetamol.units}`);
+    await expectDoses(page, answer, title, weight);
+    await page.getByTestId(`category ${title}`).scrollIntoViewIfNeeded();
+    await shot('dosing-medical-data-open-category');
 
-        await button(page, 'ציוד').click();
-        const section = answer.height_weight_table.find(
-          (r) => r.color === answer.res.color,
-        )!.section;
-        assert.deepEqual(
-          (await rowsOf(page, 'ציוד')).map((r) => r.amount),
-          answer.res.medicalInfo['ציוד'].map((e) => e.amountsTable![String(section)]),
-        );
-        await shot('dosing-medical-data-equipment');
-      },
-      { signedIn: true },
+    await button(page, 'ציוד').click();
+    const section = answer.height_weight_table.find((r) => r.color === answer.res.color)!.section;
+    assert.deepEqual(
+      (await rowsOf(page, 'ציוד')).map((r) => r.amount),
+      answer.res.medicalInfo['ציוד'].map((e) => e.amountsTable![String(section)]),
     );
+    await shot('dosing-medical-data-equipment');
   });
 
-  test('the pencil: 101 kg is refused unsent; 20 kg updates the card, the doses and the zone', async (t) => {
-    await journey(
-      t,
-      async ({ page, api, shot }) => {
-        await toDetailsForm(page);
-        const imageId = await sendDetails(page, 2.5);
-        const before = await serviceAnswer(api, imageId);
-        await text(page, `${before.res.weightRange} ק"ג`).waitFor();
+  test('the pencil: 101 kg is refused unsent; 20 kg updates the card, the doses and the zone', async ({
+    signedInPage: page,
+    standIn: api,
+    shot,
+  }) => {
+    await toDetailsForm(page);
+    const imageId = await sendDetails(page, 2.5);
+    const before = await serviceAnswer(api, imageId);
+    await text(page, `${before.res.weightRange} ק"ג`).waitFor();
 
-        const updates: string[] = [];
-        page.on('request', (r) => {
-          if (r.url().includes('/api/patients/setAfterPatientInfo')) updates.push(r.postData()!);
-        });
-        await button(page, 'עריכת מידות הילד').click();
-        await page.getByTestId('kid measurments').waitFor();
-        const field = page.getByLabel('משקל', { exact: true });
-        await field.fill('101');
-        await button(page, 'עדכן נתונים').click();
-        await text(page, WEIGHT_ERROR).waitFor();
-        await shot('dosing-kid-sizes-error');
-        assert.deepEqual(updates, []);
+    const updates: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/patients/setAfterPatientInfo')) updates.push(r.postData()!);
+    });
+    await button(page, 'עריכת מידות הילד').click();
+    await page.getByTestId('kid measurments').waitFor();
+    const field = page.getByLabel('משקל', { exact: true });
+    await field.fill('101');
+    await button(page, 'עדכן נתונים').click();
+    await text(page, WEIGHT_ERROR).waitFor();
+    await shot('dosing-kid-sizes-error');
+    assert.deepEqual(updates, []);
 
-        await field.fill('20');
-        await text(page, WEIGHT_ERROR).waitFor({ state: 'detached' });
-        await button(page, 'עדכן נתונים').click();
-        await page.getByTestId('kid measurments').waitFor({ state: 'detached' });
-        await expectCard(page, '2.5', '20', 'Blue');
-        assert.equal(updates.length, 1);
-        assert.deepEqual(JSON.parse(updates[0]), {
-          info: {
-            id: imageId,
-            info: { ageMonths: 30, weightRange: '20', height: before.res.height },
-          },
-          getPatientInfo: true,
-        });
-
-        const after = await serviceAnswer(api, imageId);
-        const [title] = Object.entries(after.res.medicalInfo)[0];
-        await button(page, title).click();
-        await expectDoses(page, after, title, 20);
+    await field.fill('20');
+    await text(page, WEIGHT_ERROR).waitFor({ state: 'detached' });
+    await button(page, 'עדכן נתונים').click();
+    await page.getByTestId('kid measurments').waitFor({ state: 'detached' });
+    await expectCard(page, '2.5', '20', 'Blue');
+    assert.equal(updates.length, 1);
+    assert.deepEqual(JSON.parse(updates[0]), {
+      info: {
+        id: imageId,
+        info: { ageMonths: 30, weightRange: '20', height: before.res.height },
       },
-      { signedIn: true },
-    );
+      getPatientInfo: true,
+    });
+
+    const after = await serviceAnswer(api, imageId);
+    const [title] = Object.entries(after.res.medicalInfo)[0];
+    await button(page, title).click();
+    await expectDoses(page, after, title, 20);
   });
 
-  test('the camera button starts over with a fresh camera screen', async (t) => {
-    await journey(
-      t,
-      async ({ page }) => {
-        await toDetailsForm(page);
-        await sendDetails(page, 4);
-        await page.getByText(/^\d+(\.\d+)? ק"ג$/).waitFor();
-        await button(page, 'צילום מטופל חדש').click();
-        await page.getByTestId('camera screen').waitFor();
-        await page.setViewportSize(LANDSCAPE);
-        for (const gone of ['medical data', 'details form', 'instruction']) {
-          assert.equal(await page.getByTestId(gone).count(), 0, `${gone} is gone`);
-        }
-        assert.equal(await page.getByText(/ק"ג|שנים/).count(), 0);
-        await button(page, 'צלם').waitFor();
-      },
-      { signedIn: true },
-    );
+  test('the camera button starts over with a fresh camera screen', async ({
+    signedInPage: page,
+  }) => {
+    await toDetailsForm(page);
+    await sendDetails(page, 4);
+    await page.getByText(/^\d+(\.\d+)? ק"ג$/).waitFor();
+    await button(page, 'צילום מטופל חדש').click();
+    await page.getByTestId('camera screen').waitFor();
+    await page.setViewportSize(LANDSCAPE);
+    for (const gone of ['medical data', 'details form', 'instruction']) {
+      assert.equal(await page.getByTestId(gone).count(), 0, `${gone} is gone`);
+    }
+    assert.equal(await page.getByText(/ק"ג|שנים/).count(), 0);
+    await button(page, 'צלם').waitFor();
   });
 
-  test('a swipe on the panel shows the photo whole, and a second brings the form back', async (t) => {
-    await journey(
-      t,
-      async ({ page, shot }) => {
-        await toDetailsForm(page);
-        await pickAge(page, 5);
-        const panel = page.getByTestId('details panel');
-        const opacity = () => panel.evaluate((el) => Number(getComputedStyle(el).opacity));
+  test('a swipe on the panel shows the photo whole, and a second brings the form back', async ({
+    signedInPage: page,
+    shot,
+  }) => {
+    await toDetailsForm(page);
+    await pickAge(page, 5);
+    const panel = page.getByTestId('details panel');
+    const opacity = () => panel.evaluate((el) => Number(getComputedStyle(el).opacity));
 
-        async function swipe() {
-          const box = (await panel.boundingBox())!;
-          const y = box.y + box.height * 0.8;
-          await page.mouse.move(box.x + box.width * 0.3, y);
-          await page.mouse.down();
-          for (let step = 1; step <= 8; step += 1) {
-            await page.mouse.move(box.x + box.width * 0.3 + step * 20, y);
-          }
-          await page.mouse.up();
-          await page.waitForTimeout(400);
-        }
+    async function swipe() {
+      const box = (await panel.boundingBox())!;
+      const y = box.y + box.height * 0.8;
+      await page.mouse.move(box.x + box.width * 0.3, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 8; step += 1) {
+        await page.mouse.move(box.x + box.width * 0.3 + step * 20, y);
+      }
+      await page.mouse.up();
+      await page.waitForTimeout(400);
+    }
 
-        // What a tap in the middle of the details tab would reach: the tab, or the panel over it.
-        const tabOnTop = () =>
-          page.getByTestId('details tab').evaluate((tab) => {
-            const box = tab.getBoundingClientRect();
-            const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-            return hit !== null && tab.contains(hit);
-          });
+    // What a tap in the middle of the details tab would reach: the tab, or the panel over it.
+    const tabOnTop = () =>
+      page.getByTestId('details tab').evaluate((tab) => {
+        const box = tab.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && tab.contains(hit);
+      });
 
-        assert.equal(await tabOnTop(), false);
-        await swipe();
-        assert.equal(await opacity(), 0);
-        assert.equal(await tabOnTop(), true);
-        await shot('dosing-details-photo-view');
-        await swipe();
-        assert.equal(await opacity(), 1);
-        assert.equal(await tabOnTop(), false);
-        assert.equal(
-          await button(page, 'בחירת גיל').innerText(),
-          '5',
-          'the values stay as they were',
-        );
-      },
-      { signedIn: true },
-    );
+    assert.equal(await tabOnTop(), false);
+    await swipe();
+    assert.equal(await opacity(), 0);
+    assert.equal(await tabOnTop(), true);
+    await shot('dosing-details-photo-view');
+    await swipe();
+    assert.equal(await opacity(), 1);
+    assert.equal(await tabOnTop(), false);
+    assert.equal(await button(page, 'בחירת גיל').innerText(), '5', 'the values stay as they were');
   });
 });

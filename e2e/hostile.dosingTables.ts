@@ -2,10 +2,10 @@
 // weight on the kid sizes screen.
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { button, labelled } from './capture.steps';
-import type { StandIn } from './harness';
+import type { StandIn } from './fixtures';
 import { held, type SearchCase, type WeightCase } from './hostile.inputs';
 import { openKidSizes } from './hostile.steps';
 import {

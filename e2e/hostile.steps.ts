@@ -2,10 +2,11 @@
 // a clinician walks them.
 import assert from 'node:assert/strict';
 
-import { type Page, request } from 'playwright-core';
+import { type Page, request } from '@playwright/test';
 
 import { button, labelled } from './capture.steps';
-import { PORTRAIT, StandIn, uniquePhone } from './harness';
+import { StandIn, uniquePhone } from './fixtures';
+import { PORTRAIT } from './viewports';
 
 export const PROFILE_BUTTON = 'עדכן פרטים';
 
@@ -32,10 +33,10 @@ export async function signUpInApp(
 
 // Another user, in a session of their own, whose profile takes the address: the service then refuses
 // it to anyone else.
-export async function holdEmail(email: string): Promise<void> {
+export async function holdEmail(apiUrl: string, email: string): Promise<void> {
   const context = await request.newContext();
   try {
-    const holder = new StandIn(context);
+    const holder = new StandIn(context, apiUrl);
     await holder.signUp(uniquePhone(), 'רון כהן');
     const saved = await holder.post('/api/CustomUsers/updateCurrUserDetails', {
       email,

@@ -2,7 +2,7 @@
 // or script that text typed into a field could have turned into.
 import assert from 'node:assert/strict';
 
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from '@playwright/test';
 
 export type SentRequest = { method: string; path: string; body: unknown };
 

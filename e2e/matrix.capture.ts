@@ -1,7 +1,7 @@
 // Fault matrix cells of the photograph's upload and of the bed and child marking.
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { button, labelled, waitForLiveCamera } from './capture.steps';
 import type { Call } from './matrix.cell';
@@ -16,7 +16,6 @@ export const captureCalls: Call[] = [
     name: 'saveImg',
     method: 'POST',
     path: '/api/Images/saveImg',
-    unusable: ['malformed JSON', 'missing fields'],
     missing: {},
     // A usable id, so that the view judges the rest: points as texts, a bed type as a number,
     // child points as words.
@@ -57,7 +56,6 @@ export const captureCalls: Call[] = [
     name: 'setBedInfoAfter',
     method: 'POST',
     path: '/api/points/setBedInfoAfter',
-    unusable: [],
     missing: {},
     wrongTypes: { success: 'yes' },
     start: 'signed in',
@@ -82,7 +80,6 @@ export const captureCalls: Call[] = [
     name: 'setPersonKeypointsAfter',
     method: 'POST',
     path: '/api/points/setPersonKeypointsAfter',
-    unusable: [],
     missing: {},
     wrongTypes: { success: 'yes' },
     start: 'signed in',

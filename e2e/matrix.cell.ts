@@ -2,7 +2,9 @@
 // journey that meets the fault in the browser. Faults are set for this cell's browser alone.
 import assert from 'node:assert/strict';
 
-import type { Journey } from './harness';
+import type { Request } from '@playwright/test';
+
+import type { Journey } from './fixtures';
 
 export const FAULTS = [
   '400',
@@ -28,17 +30,12 @@ function seenAs(fault: FaultName): Seen {
   return '2xx';
 }
 
-export type BodyFault = 'malformed JSON' | 'missing fields' | 'wrong types';
-
 export type Call = {
   // The call's operation: the last part of its path.
   name: string;
   method: 'GET' | 'POST';
   // As the stand-in sees it: one leading slash.
   path: string;
-  // The 2xx bodies that the backend client itself finds unusable; any other 2xx it logs as a
-  // success (a body it does not read, or one whose rest it leaves to the screen to judge).
-  unusable: readonly BodyFault[];
   // A 2xx body without the fields the app reads, and one whose fields are of the wrong JSON types.
   missing: unknown;
   wrongTypes: unknown;
@@ -53,8 +50,8 @@ export type Cell = Journey & {
   seen: Seen;
   // Sets the fault on the stand-in for this browser; the next request to the path meets it.
   inject: () => Promise<void>;
-  // Starts watching the call; the returned wait ends once the app has logged how the call ended,
-  // and checks that the app met the fault as it was meant to.
+  // Starts watching the call; the returned wait ends once its request has ended in the browser,
+  // checks that it met the fault, and lets the screen draw its answer.
   watch: () => () => Promise<void>;
   // Before the user tries again: nothing of the fault is left on the stand-in.
   clear: () => Promise<void>;
@@ -81,49 +78,57 @@ function standInFault(call: Call, fault: FaultName) {
   }
 }
 
-// The outcome the backend client writes to the debug log: "[api] POST /api/... -> <outcome>".
-function loggedOutcome(call: Call, fault: FaultName): string {
+// How the call's request ended in the browser: the status of its answer, or no answer at all.
+type Ending = { status: number } | { failure: string };
+
+// The ending each fault makes: its own status, no answer, or a 200 with the faulty body.
+function expectedStatus(fault: FaultName): number | 'no answer' {
   const seen = seenAs(fault);
-  if (seen === 'general' || seen === 'refusal') return fault;
-  if (seen === 'no answer') return 'no-response';
-  return call.unusable.includes(fault as BodyFault) ? 'bad-answer' : '200';
+  if (seen === 'no answer') return 'no answer';
+  return seen === '2xx' ? 200 : Number(fault);
 }
 
-// A name for the cell's browser that no other cell's name holds (the stand-in matches it as a
-// part of the user agent).
-export const clientOf = (call: Call, fault: FaultName) =>
-  `matrix[${call.name}/${fault.replace(/ /g, '-')}]`;
-
-const logPath = (call: Call) => call.path.replace(/^\//, '');
-
-function outcomesLogged(lines: string[], call: Call): string[] {
-  const prefix = `log: [api] ${call.method} `;
-  const path = logPath(call);
-  return lines
-    .filter((line) => line.startsWith(prefix) && line.includes(`${path} -> `))
-    .map((line) => line.slice(line.lastIndexOf(' -> ') + 4));
-}
+const isCall = (call: Call, request: Request) =>
+  request.method() === call.method && new URL(request.url()).pathname === call.path;
 
 export function cellOf(journey: Journey, call: Call, fault: FaultName): Cell {
-  const client = clientOf(call, fault);
-  const { api, page, consoleLines } = journey;
+  const { api, page, client } = journey;
 
   const watch = () => {
-    const before = outcomesLogged(consoleLines, call).length;
+    let ended: (ending: Ending) => void = () => {};
+    const ending = new Promise<Ending>((done) => (ended = done));
+    const finished = (request: Request) => {
+      if (!isCall(call, request)) return;
+      void request.response().then((response) => ended({ status: response?.status() ?? 0 }));
+    };
+    const failed = (request: Request) => {
+      if (isCall(call, request)) ended({ failure: request.failure()?.errorText ?? 'failed' });
+    };
+    page.on('requestfinished', finished);
+    page.on('requestfailed', failed);
     return async () => {
-      const deadline = Date.now() + 20_000;
-      let outcomes = outcomesLogged(consoleLines, call);
-      while (outcomes.length === before) {
-        if (Date.now() > deadline) throw new Error(`${call.name} was never logged as ended`);
-        await page.waitForTimeout(50);
-        outcomes = outcomesLogged(consoleLines, call);
+      let timer: NodeJS.Timeout | undefined;
+      const deadline = new Promise<never>((_, fail) => {
+        timer = setTimeout(() => fail(new Error(`${call.name} never ended`)), 20_000);
+      });
+      try {
+        const end = await Promise.race([ending, deadline]);
+        const expected = expectedStatus(fault);
+        if (expected === 'no answer') {
+          assert.ok('failure' in end, `${call.name} got an answer: ${JSON.stringify(end)}`);
+        } else {
+          assert.deepEqual(end, { status: expected }, `how ${call.name} ended`);
+        }
+      } finally {
+        clearTimeout(timer);
+        page.off('requestfinished', finished);
+        page.off('requestfailed', failed);
       }
-      assert.equal(outcomes[before], loggedOutcome(call, fault), `how ${call.name} ended`);
-      // The screen's answer to the outcome is drawn in the frames after it.
+      // The screen's answer is drawn in the frames after the request ends.
       await page.evaluate(
         () =>
           new Promise<void>((done) =>
-            requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 100))),
+            requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 250))),
           ),
       );
     };

@@ -2,10 +2,9 @@
 // sizes.
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { button, labelled, waitForLiveCamera } from './capture.steps';
-import { LANDSCAPE, PORTRAIT } from './harness';
 import type { Call } from './matrix.cell';
 import {
   figuresShown,
@@ -17,6 +16,7 @@ import {
   toDetailsForm,
   toMedicalData,
 } from './matrix.steps';
+import { LANDSCAPE, PORTRAIT } from './viewports';
 
 const CALCULATE = 'חשב נתונים';
 const UPDATE = 'עדכן נתונים';
@@ -45,7 +45,6 @@ export const dosingCalls: Call[] = [
     name: 'updateWeightInfo',
     method: 'POST',
     path: '/api/patients/updateWeightInfo',
-    unusable: [],
     missing: {},
     wrongTypes: { success: 'yes' },
     start: 'signed in',
@@ -82,7 +81,6 @@ export const dosingCalls: Call[] = [
     name: 'getMedicalInfo',
     method: 'GET',
     path: '/api/height_weights/getMedicalInfo',
-    unusable: ['malformed JSON', 'missing fields', 'wrong types'],
     missing: {},
     wrongTypes: {
       height_weight_table: [{ color: 'Red', section: 1 }],
@@ -120,7 +118,6 @@ export const dosingCalls: Call[] = [
     name: 'setAfterPatientInfo',
     method: 'POST',
     path: '/api/patients/setAfterPatientInfo',
-    unusable: [],
     missing: {},
     wrongTypes: { success: 'yes' },
     start: 'signed in',

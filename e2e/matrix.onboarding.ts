@@ -1,7 +1,7 @@
 // Fault matrix cells of the profile details screen.
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { button, labelled } from './capture.steps';
 import type { Call, Seen } from './matrix.cell';
@@ -32,7 +32,6 @@ export const onboardingCalls: Call[] = [
     name: 'getCurrUserName',
     method: 'GET',
     path: '/api/CustomUsers/getCurrUserName',
-    unusable: ['malformed JSON', 'missing fields', 'wrong types'],
     missing: {},
     wrongTypes: { name: 42 },
     start: 'signed out',
@@ -56,7 +55,6 @@ export const onboardingCalls: Call[] = [
     name: 'updateCurrUserDetails',
     method: 'POST',
     path: '/api/CustomUsers/updateCurrUserDetails',
-    unusable: [],
     missing: {},
     wrongTypes: { success: 'yes' },
     start: 'signed out',

@@ -1,17 +1,11 @@
 // Fault matrix cells of the start-up check and of the sign-in forms.
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { appUrl } from './harness';
+import { uniquePhone } from './fixtures';
 import type { Call, Cell, Seen } from './matrix.cell';
-import {
-  fillSignUp,
-  matrixPhone,
-  NAME,
-  registeredUserOpens,
-  signUpCodeTyped,
-} from './matrix.steps';
+import { fillSignUp, NAME, registeredUserOpens, signUpCodeTyped } from './matrix.steps';
 import {
   borderOf,
   button,
@@ -117,17 +111,16 @@ export const signInCalls: Call[] = [
     name: 'Authenticated',
     method: 'POST',
     path: '/api/CustomUsers/Authenticated',
-    unusable: ['malformed JSON'],
     // The answer is the body itself: null holds no answer, and 0 is a number where a truth value
     // belongs (read as false, as the service's own false).
     missing: null,
     wrongTypes: 0,
     start: 'by the cell',
     async run(cell) {
-      await cell.api.signUp(matrixPhone());
+      await cell.api.signUp(uniquePhone());
       await cell.inject();
       const ended = cell.watch();
-      await cell.page.goto(appUrl);
+      await cell.page.goto('/');
       await ended();
       // Whatever went wrong, a signed-in user starts on the opening screen, and the next start
       // finds the sign-in again.
@@ -141,7 +134,6 @@ export const signInCalls: Call[] = [
     name: 'sendLoginPincodeSMS',
     method: 'POST',
     path: '/api/CustomUsers/sendLoginPincodeSMS',
-    unusable: [],
     missing: {},
     wrongTypes: smsSent,
     start: 'by the cell',
@@ -160,12 +152,11 @@ export const signInCalls: Call[] = [
     name: 'sendSignUpPincodeSMS',
     method: 'POST',
     path: '/api/CustomUsers/sendSignUpPincodeSMS',
-    unusable: [],
     missing: {},
     wrongTypes: smsSent,
     start: 'signed out',
     async run(cell) {
-      const phone = matrixPhone();
+      const phone = uniquePhone();
       await fillSignUp(cell.page, phone);
       await smsCell(
         cell,
@@ -179,7 +170,6 @@ export const signInCalls: Call[] = [
     name: 'validateLoginPincode',
     method: 'POST',
     path: '/api/CustomUsers/validateLoginPincode',
-    unusable: ['malformed JSON'],
     missing: {},
     wrongTypes: codeChecked,
     start: 'by the cell',
@@ -196,7 +186,6 @@ export const signInCalls: Call[] = [
     name: 'validateSignUpPincode',
     method: 'POST',
     path: '/api/CustomUsers/validateSignUpPincode',
-    unusable: ['malformed JSON'],
     missing: {},
     wrongTypes: codeChecked,
     start: 'signed out',

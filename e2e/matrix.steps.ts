@@ -1,27 +1,20 @@
 // The ways the fault matrix reaches each screen, as a clinician goes.
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { button, labelled, openCameraScreen, waitForLiveCamera } from './capture.steps';
-import { appUrl, type Journey, LANDSCAPE, PORTRAIT } from './harness';
+import { type Journey, uniquePhone } from './fixtures';
 import { CODE, field, formShown, FULL_NAME, link, PHONE } from './signin.page';
+import { LANDSCAPE, PORTRAIT } from './viewports';
 
 export const NAME = 'דנה לוי';
 
-// Phones of this file: a random block of a thousand, counted up, so that no two cells share one.
-const phoneBlock = Math.floor(Math.random() * 90_000) * 1000;
-let phonesUsed = 0;
-export function matrixPhone(): string {
-  phonesUsed += 1;
-  return `05${String(phoneBlock + phonesUsed).padStart(8, '0')}`;
-}
-
 // A user the service knows, in a browser that is not signed in, on the opening screen.
 export async function registeredUserOpens(j: Journey): Promise<string> {
-  const { phone } = await j.api.signUp(matrixPhone());
+  const { phone } = await j.api.signUp(uniquePhone());
   await j.context.clearCookies();
-  await j.page.goto(appUrl);
+  await j.page.goto('/');
   await formShown(j.page, PHONE);
   return phone;
 }
@@ -36,7 +29,7 @@ export async function fillSignUp(page: Page, phone: string): Promise<void> {
 
 // From the opening screen to the sign-up code form, with the code sent filled in; gives the phone.
 export async function signUpCodeTyped(j: Journey): Promise<string> {
-  const phone = matrixPhone();
+  const phone = uniquePhone();
   await fillSignUp(j.page, phone);
   await button(j.page, 'הרשמה').click();
   await field(j.page, CODE).waitFor();

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, describe, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { button, labelled, photographToDetails } from './capture.steps';
-import { apiUrl, appUrl, closeBrowser, journey, PORTRAIT } from './harness';
+import { test } from './fixtures';
 import {
   chooseRole,
   detailsToMedicalData,
@@ -14,8 +13,7 @@ import {
   PROFILE_BUTTON,
   signUpInApp,
 } from './hostile.steps';
-
-after(closeBrowser);
+import { PORTRAIT } from './viewports';
 
 const LETTERS = 'אבגדהוזחטיכלמנסעפקרשת';
 const hebrewWord = (length: number) =>
@@ -32,7 +30,7 @@ function holds(text: string, { value }: Secret): boolean {
 const found = (lines: string[], secrets: Secret[]) =>
   lines.flatMap((line) => secrets.filter((s) => holds(line, s)).map((s) => `${s.what}: ${line}`));
 
-async function accessToken(context: BrowserContext): Promise<string> {
+async function accessToken(context: BrowserContext, apiUrl: string): Promise<string> {
   const cookie = (await context.cookies(apiUrl)).find((c) => c.name === 'access_token');
   assert.ok(cookie, 'the service set its cookie');
   assert.equal(cookie.httpOnly, true, 'the cookie is out of the page scripts’ reach');
@@ -62,9 +60,7 @@ async function expectNoTokenStored(page: Page, secrets: Secret[], stage: string)
 
 // The stand-in's console, once it holds the SMS line of this phone (its output is written a little
 // after it happens).
-async function standInLog(smsLine: string): Promise<string[]> {
-  const path = process.env.E2E_SERVER_LOG;
-  assert.ok(path, 'the stack names the stand-in’s log');
+async function standInLog(path: string, smsLine: string): Promise<string[]> {
   for (let tries = 0; ; tries += 1) {
     const lines = readFileSync(path, 'utf8').split('\n');
     if (lines.includes(smsLine) || tries === 50) return lines;
@@ -72,84 +68,83 @@ async function standInLog(smsLine: string): Promise<string[]> {
   }
 }
 
-describe('secrets and privacy', () => {
-  test('one patient from sign-up to the next leaves no secret in the console, the page or the log', async (t) => {
-    await journey(
-      t,
-      async ({ page, api, context, consoleLines, shot }) => {
-        const name = `${hebrewWord(5)} ${hebrewWord(6)}`;
-        const email = `s${Date.now().toString(36)}${Math.random().toString(36).slice(2, 7)}@x.co`;
-        const requestUrls: string[] = [];
-        page.on('request', (r) => requestUrls.push(r.url()));
-        await page.goto(appUrl);
+test.describe('secrets and privacy', () => {
+  test('one patient from sign-up to the next leaves no secret in the console, the page or the log', async ({
+    page,
+    standIn: api,
+    context,
+    consoleLines,
+    shot,
+    stack,
+  }) => {
+    const name = `${hebrewWord(5)} ${hebrewWord(6)}`;
+    const email = `s${Date.now().toString(36)}${Math.random().toString(36).slice(2, 7)}@x.co`;
+    const requestUrls: string[] = [];
+    page.on('request', (r) => requestUrls.push(r.url()));
+    await page.goto('/');
 
-        const { phone, code } = await signUpInApp(page, api, name);
-        const token = await accessToken(context);
-        const secrets: Secret[] = [
-          { what: 'the cookie', value: token },
-          { what: 'the code', value: code },
-          { what: 'the phone', value: phone },
-          { what: 'the phone without its 0', value: phone.slice(1) },
-          { what: 'the full name', value: name },
-          ...name.split(' ').map((word) => ({ what: 'a word of the name', value: word })),
-          { what: 'the e-mail', value: email },
-          { what: 'the e-mail’s local part', value: email.split('@')[0] },
-        ];
-        await expectNoTokenStored(page, secrets, 'signed in');
+    const { phone, code } = await signUpInApp(page, api, name);
+    const token = await accessToken(context, stack.apiUrl);
+    const secrets: Secret[] = [
+      { what: 'the cookie', value: token },
+      { what: 'the code', value: code },
+      { what: 'the phone', value: phone },
+      { what: 'the phone without its 0', value: phone.slice(1) },
+      { what: 'the full name', value: name },
+      ...name.split(' ').map((word) => ({ what: 'a word of the name', value: word })),
+      { what: 'the e-mail', value: email },
+      { what: 'the e-mail’s local part', value: email.split('@')[0] },
+    ];
+    await expectNoTokenStored(page, secrets, 'signed in');
 
-        await page.getByText(`שלום ${name},`, { exact: true }).waitFor();
-        await labelled(page, 'דואר אלקטרוני').fill(email);
-        await chooseRole(page, 'אח/ות');
-        await pickListed(page, 'בית חולים', 'צלפרון');
-        await pickListed(page, 'מחלקה', 'ילדים');
-        await button(page, PROFILE_BUTTON).click();
+    await page.getByText(`שלום ${name},`, { exact: true }).waitFor();
+    await labelled(page, 'דואר אלקטרוני').fill(email);
+    await chooseRole(page, 'אח/ות');
+    await pickListed(page, 'בית חולים', 'צלפרון');
+    await pickListed(page, 'מחלקה', 'ילדים');
+    await button(page, PROFILE_BUTTON).click();
 
-        await page.getByTestId('instruction').waitFor();
-        for (let slide = 0; slide < 5; slide += 1) await button(page, 'השקופית הבאה').click();
-        await button(page, 'הבנתי, תודה!').click();
-        await expectNoTokenStored(page, secrets, 'onboarded');
+    await page.getByTestId('instruction').waitFor();
+    for (let slide = 0; slide < 5; slide += 1) await button(page, 'השקופית הבאה').click();
+    await button(page, 'הבנתי, תודה!').click();
+    await expectNoTokenStored(page, secrets, 'onboarded');
 
-        await photographToDetails(page);
-        await detailsToMedicalData(page, 3);
-        await labelled(page, 'הקלד תרופה').fill('פרפ');
-        await page.getByTestId('suggestions').getByRole('button').first().click();
-        await page.getByTestId('medical entry').first().waitFor();
-        await expectNoTokenStored(page, secrets, 'doses shown');
+    await photographToDetails(page);
+    await detailsToMedicalData(page, 3);
+    await labelled(page, 'הקלד תרופה').fill('פרפ');
+    await page.getByTestId('suggestions').getByRole('button').first().click();
+    await page.getByTestId('medical entry').first().waitFor();
+    await expectNoTokenStored(page, secrets, 'doses shown');
 
-        await openKidSizes(page);
-        await labelled(page, 'משקל').fill('14');
-        await button(page, 'עדכן נתונים').click();
-        await page.getByText('14 ק"ג', { exact: true }).waitFor();
+    await openKidSizes(page);
+    await labelled(page, 'משקל').fill('14');
+    await button(page, 'עדכן נתונים').click();
+    await page.getByText('14 ק"ג', { exact: true }).waitFor();
 
-        await button(page, 'צילום מטופל חדש').click();
-        await page.getByTestId('camera screen').waitFor();
-        await page.setViewportSize(PORTRAIT);
-        await shot('secrets-next-patient');
-        await expectNoTokenStored(page, secrets, 'next patient');
+    await button(page, 'צילום מטופל חדש').click();
+    await page.getByTestId('camera screen').waitFor();
+    await page.setViewportSize(PORTRAIT);
+    await shot('secrets-next-patient');
+    await expectNoTokenStored(page, secrets, 'next patient');
 
-        assert.ok(
-          consoleLines.some((line) =>
-            line.includes('[api] POST /api/patients/setAfterPatientInfo'),
-          ),
-          'the console was captured all along',
-        );
-        assert.deepEqual(found(consoleLines, secrets), [], 'the console shows a secret');
-        assert.deepEqual(found(requestUrls, secrets), [], 'an address carries a secret');
-
-        // The code reaches the developer by its SMS line, and that line alone.
-        const smsLine = `SMS to ${phone}: ${code}`;
-        const log = await standInLog(smsLine);
-        assert.ok(log.includes(smsLine), 'the stand-in printed the code it sent');
-        const otherSms = /^SMS to \S+: [0-9]{6}$/;
-        const leaks = log
-          .filter((line) => line !== smsLine)
-          .flatMap((line) =>
-            // Another phone's code may be this one's by chance: that is no leak.
-            found([line], otherSms.test(line) ? secrets.filter((s) => s.value !== code) : secrets),
-          );
-        assert.deepEqual(leaks, [], 'the stand-in printed a secret');
-      },
-      { open: false },
+    assert.ok(
+      consoleLines.some((line) => line.includes('/api/patients/setAfterPatientInfo')),
+      'the console was captured all along',
     );
+    assert.deepEqual(found(consoleLines, secrets), [], 'the console shows a secret');
+    assert.deepEqual(found(requestUrls, secrets), [], 'an address carries a secret');
+
+    // The code reaches the developer by its SMS line, and that line alone.
+    const smsLine = `SMS to ${phone}: ${code}`;
+    const log = await standInLog(stack.serverLogPath, smsLine);
+    assert.ok(log.includes(smsLine), 'the stand-in printed the code it sent');
+    const otherSms = /^SMS to \S+: [0-9]{6}$/;
+    const leaks = log
+      .filter((line) => line !== smsLine)
+      .flatMap((line) =>
+        // Another phone's code may be this one's by chance: that is no leak.
+        found([line], otherSms.test(line) ? secrets.filter((s) => s.value !== code) : secrets),
+      );
+    assert.deepEqual(leaks, [], 'the stand-in printed a secret');
   });
 });

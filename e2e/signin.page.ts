@@ -1,5 +1,5 @@
 // The sign-in forms as the journeys reach them.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 export const PHONE = 'טלפון';
 export const FULL_NAME = 'שם מלא';

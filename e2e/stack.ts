@@ -2,6 +2,7 @@
 // journeys and the benchmark run against.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -42,11 +43,12 @@ async function waitForServer(url: string, child: ChildProcess): Promise<void> {
   throw new Error('the stand-in did not start');
 }
 
-// Builds the web app for a stand-in at apiUrl. --clear: the bundler's cache would otherwise keep
-// the base address of an earlier build.
+// Builds the web app for a stand-in at apiUrl. The base address is baked into the bundle, and the
+// bundler's cache would hand an earlier build's address to this one.
 export async function buildWeb(outDir: string, apiUrl: string, quiet = false): Promise<void> {
-  // The bundler keeps its cache under the temporary folder: one of its own per build, so that
-  // builds side by side never share a cache (nor the address baked into it).
+  // The bundler keeps its cache under the temporary folder: one of its own per build, so that no
+  // build reads another's cache (nor the address baked into it), side by side or one after another.
+  // --clear on top, should the bundler ever keep a cache elsewhere.
   const cacheTmp = mkdtempSync(join(tmpdir(), 'korval-build-'));
   const code = await run(
     join(root, 'node_modules/.bin/expo'),
@@ -81,36 +83,38 @@ export async function startStack(options: { quiet?: boolean } = {}): Promise<Sta
   const dataDir = mkdtempSync(join(tmpdir(), 'korval-data-'));
   // A build of its own per run, so that runs side by side do not share one.
   const buildDir = process.env.E2E_BUILD_DIR ?? mkdtempSync(join(tmpdir(), 'korval-web-'));
-  if (!process.env.E2E_SKIP_BUILD) await buildWeb(buildDir, apiUrl, options.quiet);
-
-  const server = spawn(join(root, 'node_modules/.bin/tsx'), ['server/main.ts', '--test'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(apiPort),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      ALLOWED_ORIGINS: appUrl,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  // The stand-in's console, kept for the journeys that check what it printed.
-  mkdirSync(join(root, 'e2e', 'artifacts'), { recursive: true });
-  // One log per run (by port), so that runs side by side do not write into each other's.
-  const serverLogPath = join(root, 'e2e', 'artifacts', `standin-${apiPort}.log`);
-  server.stdout?.pipe(createWriteStream(serverLogPath));
-  const stat = await serveStatic(buildDir, appPort);
-  await waitForServer(`${apiUrl}/api/CustomUsers/Authenticated`, server);
-  return {
-    appUrl,
-    apiUrl,
-    buildDir,
-    serverLogPath,
-    close: async () => {
-      server.kill();
-      stat.close();
-      rmSync(dataDir, { recursive: true, force: true });
-      if (!process.env.E2E_BUILD_DIR) rmSync(buildDir, { recursive: true, force: true });
-    },
+  let server: ChildProcess | undefined;
+  let stat: Server | undefined;
+  const close = async () => {
+    server?.kill();
+    stat?.close();
+    rmSync(dataDir, { recursive: true, force: true });
+    if (!process.env.E2E_BUILD_DIR) rmSync(buildDir, { recursive: true, force: true });
   };
+  try {
+    if (!process.env.E2E_SKIP_BUILD) await buildWeb(buildDir, apiUrl, options.quiet);
+
+    server = spawn(join(root, 'node_modules/.bin/tsx'), ['server/main.ts', '--test'], {
+      cwd: root,
+      env: {
+        ...process.env,
+        PORT: String(apiPort),
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        ALLOWED_ORIGINS: appUrl,
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    // The stand-in's console, kept for the journeys that check what it printed.
+    mkdirSync(join(root, 'e2e', 'artifacts'), { recursive: true });
+    // One log per run (by port), so that runs side by side do not write into each other's.
+    const serverLogPath = join(root, 'e2e', 'artifacts', `standin-${apiPort}.log`);
+    server.stdout?.pipe(createWriteStream(serverLogPath));
+    stat = await serveStatic(buildDir, appPort);
+    await waitForServer(`${apiUrl}/api/CustomUsers/Authenticated`, server);
+    return { appUrl, apiUrl, buildDir, serverLogPath, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
 }

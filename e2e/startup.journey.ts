@@ -1,35 +1,27 @@
-import { after, describe, test } from 'node:test';
+import { test } from './fixtures';
 
-import { appUrl, closeBrowser, journey } from './harness';
+test.describe('start-up', () => {
+  test('a fresh browser opens at the opening screen', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('opening').waitFor();
+  });
 
-after(closeBrowser);
+  test('a browser holding a valid cookie opens at the instruction slides', async ({
+    signedInPage: page,
+  }) => {
+    await page.getByTestId('instruction').waitFor();
+  });
 
-describe('start-up', () => {
-  test('a fresh browser opens at the opening screen', async (t) => {
-    await journey(t, async ({ page }) => {
+  test.describe(() => {
+    test.use({ allowConsole: [/Failed to load resource/] });
+
+    test('with no network at start the app opens at the opening screen', async ({
+      page,
+      context,
+    }) => {
+      await context.route(/\/api\//, (route) => route.abort('internetdisconnected'));
+      await page.goto('/');
       await page.getByTestId('opening').waitFor();
     });
-  });
-
-  test('a browser holding a valid cookie opens at the instruction slides', async (t) => {
-    await journey(
-      t,
-      async ({ page }) => {
-        await page.getByTestId('instruction').waitFor();
-      },
-      { signedIn: true },
-    );
-  });
-
-  test('with no network at start the app opens at the opening screen', async (t) => {
-    await journey(
-      t,
-      async ({ page, context }) => {
-        await context.route(/\/api\//, (route) => route.abort('internetdisconnected'));
-        await page.goto(appUrl);
-        await page.getByTestId('opening').waitFor();
-      },
-      { open: false, allowConsole: [/Failed to load resource/] },
-    );
   });
 });
