@@ -19,13 +19,17 @@ const drawImage = jest.fn();
 const toDataURL = jest.fn(() => encoded);
 const canvas = { width: 0, height: 0, getContext: () => ({ drawImage }), toDataURL };
 
-const globals = globalThis as unknown as { Image: unknown; document: unknown };
-const saved = { Image: globals.Image, document: globals.document };
+const globals = globalThis as unknown as { Image: unknown };
+const saved = { Image: globals.Image };
 beforeAll(() => {
   globals.Image = FakeImage;
-  globals.document = { createElement: () => canvas };
+  // The page's document cannot be replaced, only its element factory.
+  jest.spyOn(document, 'createElement').mockReturnValue(canvas as unknown as HTMLCanvasElement);
 });
-afterAll(() => Object.assign(globals, saved));
+afterAll(() => {
+  Object.assign(globals, saved);
+  jest.restoreAllMocks();
+});
 beforeEach(() => {
   FakeImage.failDecode = false;
   encoded = `data:image/jpeg;base64,${Buffer.from(JPEG_START).toString('base64')}`;

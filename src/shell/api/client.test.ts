@@ -1,6 +1,6 @@
 import { getJson, postForm, postJson, urlOf } from './client';
 import { getMedicalInfo } from './patients';
-import { readSaveImgAnswer } from './photos';
+import { readSaveImgAnswer, saveImg } from './photos';
 
 type FetchCall = [string, RequestInit];
 
@@ -67,8 +67,10 @@ describe('failure kinds', () => {
     fetchMock.mockImplementation(() => answer(204, 'not json'));
     await expect(postJson('/api/x/y', { a: 1 })).resolves.toEqual({ ok: true, value: undefined });
   });
+});
 
-  it('a request that hangs ends as no response once the timeout passes', async () => {
+describe('a request that goes unanswered', () => {
+  beforeEach(() => {
     jest.useFakeTimers();
     fetchMock.mockImplementation(
       (_url: string, init: RequestInit) =>
@@ -76,10 +78,30 @@ describe('failure kinds', () => {
           init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
         }),
     );
-    const pending = postJson('/api/x/y', {});
-    jest.advanceTimersByTime(20_000);
-    await expect(pending).resolves.toEqual({ ok: false, failure: { kind: 'no-response' } });
-    jest.useRealTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a JSON read', 20_000, () => getJson('/api/x/y', readName)],
+    ['a JSON post', 20_000, () => postJson('/api/x/y', { a: 1 })],
+    ['the photo upload', 60_000, () => saveImg({ kind: 'file', uri: 'file:///photo.jpg' })],
+  ])('%s waits %i ms, then ends as no response', async (_, timeoutMs, call) => {
+    let outcome: unknown = 'pending';
+    void call().then((result) => (outcome = result));
+    await jest.advanceTimersByTimeAsync(timeoutMs - 1);
+    expect(outcome).toBe('pending');
+    expect((fetchMock.mock.calls[0] as FetchCall)[1].signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual({ ok: false, failure: { kind: 'no-response' } });
+  });
+
+  it('stops its clock once answered, so a late timeout aborts nothing', async () => {
+    fetchMock.mockImplementation(() => answer(200, '{"name":"x"}'));
+    await expect(getJson('/api/x/y', readName)).resolves.toEqual({
+      ok: true,
+      value: { name: 'x' },
+    });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -1,8 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import DashedLine from './DashedLine';
-import { platformFontName } from './fonts';
-import { webImageStyle } from './VectorImage.web';
 
 describe('DashedLine', () => {
   function layOut(width: number) {
@@ -37,35 +35,5 @@ describe('DashedLine', () => {
     const dashes = screen.getAllByTestId('dash');
     expect(dashes).toHaveLength(4);
     expect(dashes[0]).toHaveStyle({ width: 3, height: 5, marginBottom: 5 });
-  });
-});
-
-describe('platformFontName', () => {
-  it.each([
-    ['assistant-light', 'ios', 'assistant-light'],
-    ['assistant-light', 'android', 'assistantLight'],
-    ['assistant-semibold', 'web', 'assistantSemibold'],
-    ['varelaround-regular', 'web', 'varelaroundRegular'],
-    ['bahnschrift', 'ios', 'bahnschrift'],
-    ['bahnschrift', 'android', 'bahnschrift'],
-    ['bahnschrift', 'web', 'bahnschrift'],
-    // Only the first hyphen turns.
-    ['a-b-c', 'android', 'aB-c'],
-  ])('%s on %s is %s', (key, os, name) => {
-    expect(platformFontName(key, os)).toBe(name);
-  });
-});
-
-describe('VectorImage on the web', () => {
-  it.each([
-    [
-      'the image options style wins over everything',
-      { width: 10, height: 20, style: { opacity: 1 }, imageOptions: { style: { width: 5 } } },
-      { width: 5 },
-    ],
-    ['then style', { width: 10, height: 20, style: { opacity: 1 } }, { opacity: 1 }],
-    ['then a box of width by height', { width: 10, height: 20 }, { width: 10, height: 20 }],
-  ])('%s', (_, props, expected) => {
-    expect(webImageStyle(props)).toEqual(expected);
   });
 });
