@@ -1,21 +1,22 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CORNER_KEYS, type CornerKey } from '../shell/api';
-import { colors, useUnits } from '../shell/kit';
+import { useUnits } from '../shell/kit';
 import BedTypeSelector from './BedTypeSelector';
 import type { CornerMarks } from './captureModel';
 import ContinueButton from './ContinueButton';
+import { cornerHandleSize, CornerHandleLook } from './CornerHandleLook';
 import DragHandle from './DragHandle';
 import type { AreaSize } from './photoArea';
 import type { ScreenPoint } from './photoPoints';
+import { cornerLabel } from './texts';
 
-export const cornerLabel = (corner: CornerKey) => `פינה ${corner}`;
-
-const RING = 2.2;
+// A corner's handle has its top-left corner, not its centre, on the corner's point.
+const AT_POINT = { x: 0, y: 0 };
 
 type Props = {
   area: AreaSize;
-  // Where the handles start: the answer's corners on the photo area.
+  // The corner points on the photo area, as the handles were last let go.
   corners: CornerMarks;
   bedType: string | undefined;
   bedListOpen: boolean;
@@ -30,24 +31,21 @@ type Props = {
 export default function BedMarking(props: Props) {
   const { area, corners } = props;
   const { vw, vh } = useUnits();
-  const disc = vw(3);
-  const size = disc + 2 * RING;
+  const size = cornerHandleSize(vw);
   return (
     <View testID="bed marking" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {CORNER_KEYS.map((corner) => (
         <DragHandle
           key={corner}
           label={cornerLabel(corner)}
-          left={corners[corner].x}
-          top={corners[corner].y}
+          point={corners[corner]}
+          offset={AT_POINT}
           width={size}
           height={size}
           area={area}
-          followsFinger
           onRelease={(point) => props.onCornerDropped(corner, point)}
-          style={styles.ring}
         >
-          <View style={[styles.disc, { width: disc, height: disc }]} />
+          <CornerHandleLook />
         </DragHandle>
       ))}
       <View pointerEvents="box-none" style={[styles.header, { top: vh(7), width: area.width }]}>
@@ -65,18 +63,6 @@ export default function BedMarking(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  ring: {
-    borderRadius: 32,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disc: {
-    borderRadius: 32,
-    borderWidth: 1,
-    borderColor: colors.brandBlue,
-    backgroundColor: colors.yellow,
-  },
   header: {
     position: 'absolute',
     left: 0,

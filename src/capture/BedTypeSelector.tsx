@@ -3,9 +3,12 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { colors, fonts, MaterialIcons, useUnits } from '../shell/kit';
 import { bedTypeLabel, bedTypeOptions } from './bedTypes';
-import { headerButton } from './ContinueButton';
+import { HEADER_PADDING, headerButton, useHeaderButtonSize } from './ContinueButton';
+import { fittedFontSize } from './fitText';
+import { CaptureTexts } from './texts';
 
-export const BED_TYPE_SELECTOR = 'סוג מיטה';
+const ARROW = 28;
+const OPTION_PADDING = 12;
 
 type Props = {
   bedType: string | undefined;
@@ -16,26 +19,32 @@ type Props = {
 
 // A button showing the bed type; pressing it unfolds the list of the two types under it.
 export default function BedTypeSelector({ bedType, open, onToggle, onChoose }: Props) {
-  const { vw, vh } = useUnits();
+  const { vw } = useUnits();
+  const size = useHeaderButtonSize();
   const label = bedTypeLabel(bedType);
+  // Both labels take the size of the longer one, so that the button does not change as it turns.
+  const room = size.width - 2 * HEADER_PADDING - ARROW - 4;
+  const labelSize = fittedFontSize(CaptureTexts.babyBedLabel, room, 18);
+  const listWidth = vw(18);
+  const optionSize = fittedFontSize(CaptureTexts.wardBed, listWidth - 2 * OPTION_PADDING, 18);
   return (
     <View>
       <TouchableOpacity
         accessibilityRole="combobox"
-        accessibilityLabel={BED_TYPE_SELECTOR}
+        accessibilityLabel={CaptureTexts.bedTypeSelector}
         accessibilityValue={{ text: label }}
         accessibilityState={{ expanded: open }}
         onPress={onToggle}
-        style={[styles.button, { width: vw(20), height: vh(11) }]}
+        style={[styles.button, size]}
       >
-        <MaterialIcons name="keyboard-arrow-down" size={28} color={colors.navy} />
-        <Text style={styles.label}>{label}</Text>
+        <MaterialIcons name="keyboard-arrow-down" size={ARROW} color={colors.navy} />
+        <Text style={[styles.label, { fontSize: labelSize }]}>{label}</Text>
       </TouchableOpacity>
       {open ? (
         <View
           accessibilityRole="list"
           testID="bed list"
-          style={[styles.list, { width: vw(18), left: vw(1), top: vh(11) + 4 }]}
+          style={[styles.list, { width: listWidth, left: vw(1), top: size.minHeight + 4 }]}
         >
           {bedTypeOptions.map((option, i) => (
             <Fragment key={option.bedType}>
@@ -46,7 +55,7 @@ export default function BedTypeSelector({ bedType, open, onToggle, onChoose }: P
                 onPress={() => onChoose(option.bedType)}
                 style={styles.option}
               >
-                <Text style={styles.optionText}>{option.label}</Text>
+                <Text style={[styles.optionText, { fontSize: optionSize }]}>{option.label}</Text>
               </TouchableOpacity>
             </Fragment>
           ))}
@@ -61,29 +70,32 @@ const styles = StyleSheet.create({
     ...headerButton,
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 8,
     backgroundColor: colors.page,
   },
   label: {
+    flexShrink: 1,
     fontFamily: fonts.assistantRegular,
-    fontSize: 18,
     color: colors.navy,
     writingDirection: 'rtl',
   },
   list: {
     ...headerButton,
+    paddingHorizontal: 0,
     position: 'absolute',
     alignItems: 'stretch',
     backgroundColor: colors.page,
     paddingVertical: 4,
   },
-  option: { paddingVertical: 8, paddingHorizontal: 12 },
+  option: { paddingVertical: 8, paddingHorizontal: OPTION_PADDING },
   optionText: {
     fontFamily: fonts.assistantRegular,
-    fontSize: 18,
     color: colors.navy,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#B5B5B5', marginHorizontal: 8 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.separatorGrey,
+    marginHorizontal: 8,
+  },
 });

@@ -1,16 +1,8 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import warningIcon from '../../assets/drawings/WarningIcon.svg';
-import { colors, fonts, useUnits, VectorImage } from '../shell/kit';
-
-export const FAILURE_TITLE = 'משהו השתבש';
-export const FAILURE_LINES = [
-  'האם צילמת כך? ',
-  '- צילום לרוחב עם כל פינות המיטה',
-  '- ילד שוכב ישר',
-  '- ללא נייר ומעקה על המיטה ',
-] as const;
-export const TAKE_AGAIN = 'צלם שוב';
+import { colors, fonts, photoArea, radii, shadows, useUnits, VectorImage } from '../shell/kit';
+import { CaptureTexts } from './texts';
 
 type Props = { cancelPreview: () => void };
 
@@ -25,7 +17,12 @@ export default function CaptureFailurePopup({ cancelPreview }: Props) {
       accessibilityRole="alert"
       style={[
         styles.box,
-        { width: boxWidth, height: vh(55), top: vh(22.5), left: (vw(75) - boxWidth) / 2 },
+        {
+          width: boxWidth,
+          height: vh(55),
+          top: vh(22.5),
+          left: (vw(photoArea.widthVw) - boxWidth) / 2,
+        },
       ]}
     >
       <View style={{ marginTop: vh(4) }}>
@@ -36,9 +33,9 @@ export default function CaptureFailurePopup({ cancelPreview }: Props) {
           imageOptions={{ resizeMode: 'contain' }}
         />
       </View>
-      <Text style={styles.title}>{FAILURE_TITLE}</Text>
+      <Text style={styles.title}>{CaptureTexts.failureTitle}</Text>
       <View style={styles.lines}>
-        {FAILURE_LINES.map((line) => (
+        {CaptureTexts.failureLines.map((line) => (
           <Text key={line} style={styles.line}>
             {line}
           </Text>
@@ -46,14 +43,14 @@ export default function CaptureFailurePopup({ cancelPreview }: Props) {
       </View>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={TAKE_AGAIN}
+        accessibilityLabel={CaptureTexts.takeAgain}
         onPress={cancelPreview}
         style={[
           styles.button,
           { width: vw(20), height: vh(10), top: vh(50), left: (boxWidth - vw(20)) / 2 },
         ]}
       >
-        <Text style={styles.buttonLabel}>{TAKE_AGAIN}</Text>
+        <Text style={styles.buttonLabel}>{CaptureTexts.takeAgain}</Text>
       </TouchableOpacity>
     </View>
   );
@@ -64,12 +61,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     alignItems: 'center',
     backgroundColor: colors.page,
-    borderRadius: 12,
-    shadowColor: colors.shadow,
-    shadowOffset: { width: 0, height: 3 },
-    shadowOpacity: 1,
-    shadowRadius: 6,
-    elevation: 6,
+    borderRadius: radii.medium,
+    paddingHorizontal: 6,
+    ...shadows.raised,
   },
   title: { fontFamily: fonts.assistantBold, fontSize: 22, color: colors.navy, marginTop: 4 },
   lines: { alignItems: 'flex-end' },
@@ -82,15 +76,11 @@ const styles = StyleSheet.create({
   },
   button: {
     position: 'absolute',
-    borderRadius: 8,
+    borderRadius: radii.medium,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.brandBlue,
-    shadowColor: colors.shadow,
-    shadowOffset: { width: 0, height: 3 },
-    shadowOpacity: 1,
-    shadowRadius: 6,
-    elevation: 7,
+    ...shadows.floating,
   },
   buttonLabel: { fontFamily: fonts.assistantBold, fontSize: 18, color: colors.white },
 });

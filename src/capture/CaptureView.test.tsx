@@ -14,7 +14,7 @@ import {
 } from '../shell/api';
 import { GlobalImageIdContext } from '../shell/ImageIdProvider';
 import { lockLandscape, unlockOrientation } from '../shell/orientation';
-import CaptureView, { NO_ACCESS } from './CaptureView';
+import CaptureView from './CaptureView';
 
 jest.mock('expo-camera', () => {
   const React = require('react');
@@ -131,10 +131,21 @@ function drag(label: string, from: { x: number; y: number }, to: { x: number; y:
   });
 }
 
+// The clock the view reads for the time since the shutter press.
+let clockNow = 0;
+
+// The retake button, pressed long after the shutter: it takes no press for a second after it.
+function pressRetakeLater() {
+  clockNow += 1000;
+  fireEvent.press(screen.getByLabelText('צילום חוזר'));
+}
+
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 beforeEach(() => {
   jest.clearAllMocks();
+  clockNow = 0;
+  jest.spyOn(performance, 'now').mockImplementation(() => clockNow);
   Dimensions.set({ window: WINDOW, screen: WINDOW });
   Camera.requestCameraPermissionsAsync.mockResolvedValue({ granted: true, status: 'granted' });
   cameraMethods.takePictureAsync.mockResolvedValue({ uri: FULL, width: 1200, height: 800 });
@@ -158,7 +169,7 @@ describe('camera permission', () => {
   it('refused: only the white text, and no control', async () => {
     Camera.requestCameraPermissionsAsync.mockResolvedValue({ granted: false, status: 'denied' });
     await liveView();
-    expect(screen.getByText(NO_ACCESS)).toBeTruthy();
+    expect(screen.getByText('No access to camera')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(screen.queryByTestId('live preview')).toBeNull();
   });
@@ -166,7 +177,7 @@ describe('camera permission', () => {
   it('a failed request leaves the view empty', async () => {
     Camera.requestCameraPermissionsAsync.mockRejectedValue(new Error('no camera module'));
     await liveView();
-    expect(screen.queryByText(NO_ACCESS)).toBeNull();
+    expect(screen.queryByText('No access to camera')).toBeNull();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(screen.queryByTestId('live preview')).toBeNull();
   });
@@ -248,10 +259,31 @@ describe('the shutter', () => {
     await pressShutter();
     expect(unlockOrientation).toHaveBeenCalledTimes(2);
     expect(lockLandscape).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByLabelText('צילום חוזר'));
+    pressRetakeLater();
     await settle();
     expect(unlockOrientation).toHaveBeenCalledTimes(3);
     expect(lockLandscape).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a double tap on the shutter', () => {
+  it.each([
+    ['250 ms', 250, true],
+    ['999 ms', 999, true],
+    ['a second', 1000, false],
+  ])('a retake press %s after the shutter press keeps the photograph: %s', async (_, ms, kept) => {
+    await liveView();
+    clockNow = 5000;
+    fireEvent.press(screen.getByLabelText('צלם'));
+    // The answer comes at once: the second tap lands on the retake button.
+    await settle();
+    clockNow = 5000 + ms;
+    fireEvent.press(screen.getByLabelText('צילום חוזר'));
+    await settle();
+    expect(screen.queryByTestId('bed marking') !== null).toBe(kept);
+    expect(screen.queryByTestId('photograph') !== null).toBe(kept);
+    expect(screen.queryByTestId('live preview') === null).toBe(kept);
+    expect(saveImg).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -302,7 +334,7 @@ describe('the upload answer', () => {
     jest.mocked(saveImg).mockResolvedValueOnce({ ok: false, failure: { kind: 'no-response' } });
     await liveView();
     await pressShutter();
-    fireEvent.press(screen.getByLabelText('צילום חוזר'));
+    pressRetakeLater();
     await settle();
     expect(screen.queryByTestId('capture failure popup')).toBeNull();
     expect(screen.getByTestId('live preview')).toBeTruthy();
@@ -342,15 +374,16 @@ describe('the upload answer', () => {
 });
 
 describe('marking the bed', () => {
-  it('sends the corner where the finger let go, the others as answered, and the chosen bed type', async () => {
+  it('moves a dragged corner by the finger’s movement, sends the others as answered, and the chosen bed type', async () => {
     jest.mocked(setBedInfoAfter).mockReturnValue(new Promise(() => {}));
     await liveView();
     await pressShutter();
 
-    // Grabbed near its centre, let go past the top edge.
+    // A stands at (100, 120). Grabbed near the handle's middle, moved 40.123 right and 150 up:
+    // past the top edge.
     drag('פינה A', { x: 110, y: 130 }, { x: 150.123, y: -20 });
     const { left, top } = StyleSheet.flatten(screen.getByLabelText('פינה A').props.style);
-    expect([left, top]).toEqual([140.123, 0]);
+    expect([left, top]).toEqual([140.123, 0.1]);
 
     expect(screen.getByText('מיטת מחלקה')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('סוג מיטה'));
@@ -363,8 +396,8 @@ describe('marking the bed', () => {
     await settle();
     expect(setBedInfoAfter).toHaveBeenCalledWith({
       imageId: 'img-42',
-      // 150.123 × 2 = 300.246; past the top edge the finger counts as 0.1, ×2.
-      bedCoordinates: { A: [300.25, 0.2], B: [1000, 240], C: [1100, 700], D: [100, 700] },
+      // 140.123 × 2 = 280.246; past the top edge the point counts as 0.1, ×2.
+      bedCoordinates: { A: [280.25, 0.2], B: [1000, 240], C: [1100, 700], D: [100, 700] },
       bedType: 'Babies',
     });
     // The child marking shows without waiting for the answer.
@@ -380,13 +413,44 @@ describe('marking the bed', () => {
     expect(screen.queryByTestId('bed list')).toBeNull();
   });
 
-  it('a corner dragged past the right and bottom edges records W and H', async () => {
+  // C stands at (550, 350) on the area, (1100, 700) in the photograph; B at (500, 120), (1000, 240).
+  it.each([
+    [
+      'a tap anywhere on the handle sends the corner as answered',
+      'פינה C',
+      { x: 562, y: 361 },
+      { x: 562, y: 361 },
+      [1100, 700],
+    ],
+    [
+      'moved by the finger, wherever it was grabbed',
+      'פינה C',
+      { x: 562, y: 361 },
+      { x: 512.5, y: 331 },
+      [1001, 640],
+    ],
+    [
+      'dragged past the right and bottom edges records W and H',
+      'פינה C',
+      { x: 560, y: 360 },
+      { x: 900, y: 999 },
+      [1200, 800],
+    ],
+    [
+      'dragged past the left edge records 0.1',
+      'פינה B',
+      { x: 510, y: 125 },
+      { x: -30, y: 125 },
+      [0.2, 240],
+    ],
+  ])('%s', async (_case, label, from, to, sent) => {
     await liveView();
     await pressShutter();
-    drag('פינה C', { x: 560, y: 360 }, { x: 900, y: 999 });
+    drag(label, from, to);
     fireEvent.press(screen.getByLabelText('המשך'));
     await settle();
-    expect(jest.mocked(setBedInfoAfter).mock.calls[0][0].bedCoordinates.C).toEqual([1200, 800]);
+    const corners = jest.mocked(setBedInfoAfter).mock.calls[0][0].bedCoordinates;
+    expect(corners[label === 'פינה C' ? 'C' : 'B']).toEqual(sent);
   });
 });
 
@@ -402,7 +466,7 @@ describe('marking the child', () => {
   const lines = () =>
     screen.UNSAFE_getAllByType(Line).map(({ props }) => [props.x1, props.y1, props.x2, props.y2]);
 
-  it('the head bar and the line follow the head handle on every move; the feet stay', async () => {
+  it('the head moves by the finger’s movement, wherever its handle is grabbed; the line and its bar follow on every move, the feet stay', async () => {
     await atChildMarking();
     // Head at (150, 200), feet at (450, 210); bars reach 7 % of 400 = 28 up and down.
     expect(lines()).toEqual([
@@ -412,9 +476,10 @@ describe('marking the child', () => {
     ]);
     act(() => {
       fireGestureHandler<PanGesture>(getByGestureTestId('ראש'), [
-        { state: State.BEGAN, absoluteX: 150, absoluteY: 200 },
-        { state: State.ACTIVE, absoluteX: 150, absoluteY: 200 },
-        { absoluteX: 170, absoluteY: 190, translationX: 20, translationY: -10 },
+        // Grabbed 15 right of the head and 30 below it.
+        { state: State.BEGAN, absoluteX: 165, absoluteY: 230 },
+        { state: State.ACTIVE, absoluteX: 165, absoluteY: 230 },
+        { absoluteX: 185, absoluteY: 220, translationX: 20, translationY: -10 },
       ]);
     });
     expect(lines()).toEqual([
@@ -471,10 +536,36 @@ describe('marking the child', () => {
     jest.mocked(setPersonKeypointsAfter).mockReturnValue(sending.promise);
     const { navigation } = await atChildMarking();
     fireEvent.press(screen.getByLabelText('המשך'));
-    fireEvent.press(screen.getByLabelText('צילום חוזר'));
+    pressRetakeLater();
     await act(async () => sending.resolve(ok(undefined)));
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.getByTestId('live preview')).toBeTruthy();
+  });
+
+  it('a late answer for a photograph given up changes nothing, after the next one opened the form', async () => {
+    const first = deferred<ApiResult<void>>();
+    const second = deferred<ApiResult<void>>();
+    jest
+      .mocked(setPersonKeypointsAfter)
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+    const { navigation } = await atChildMarking();
+    fireEvent.press(screen.getByLabelText('המשך'));
+    pressRetakeLater();
+    await settle();
+    await pressShutter();
+    fireEvent.press(screen.getByLabelText('המשך'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('המשך'));
+    await act(async () => second.resolve(ok(undefined)));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+
+    await act(async () => first.resolve(ok(undefined)));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(setPersonKeypointsAfter).toHaveBeenCalledTimes(2);
+    // Sent: the photograph and the retake button remain.
+    expect(screen.getByTestId('photograph')).toBeTruthy();
+    expect(screen.queryByTestId('child marking')).toBeNull();
   });
 
   it('an answer without child points: after the corners only retake remains, enabled', async () => {

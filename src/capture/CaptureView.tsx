@@ -5,11 +5,12 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import tinyLoader from '../../assets/icons/tiny-loader.gif';
 import { saveImg, setBedInfoAfter, setPersonKeypointsAfter, type UploadPhoto } from '../shell/api';
 import { GlobalImageIdContext } from '../shell/ImageIdProvider';
-import { colors, fonts, useUnits } from '../shell/kit';
+import { colors, fonts, photoArea, useUnits } from '../shell/kit';
 import { debugLog } from '../shell/log';
 import { type AppNavigation, openRoute } from '../shell/navigation';
 import { Route } from '../shell/routes';
 import { lockLandscape, unlockOrientation } from '../shell/orientation';
+import { useLatestRequest } from '../shell/useLatestRequest';
 import BedMarking from './BedMarking';
 import { askCameraPermission, takeFullPicture } from './camera';
 import CaptureFailurePopup from './CaptureFailurePopup';
@@ -19,15 +20,16 @@ import { factsOf, shownElements } from './captureState';
 import ChildMarking from './ChildMarking';
 import HintBubble from './HintBubble';
 import { frameOf, photoAreaNow } from './photoArea';
-import { PHOTO_AREA_VW } from './photoPoints';
 import { bedInfoBody, detailsFormParams, personKeypointsBody } from './pointRequests';
 import ShutterButton from './ShutterButton';
+import { CaptureTexts } from './texts';
 import TipsBar from './TipsBar';
 import { takeUploadAnswer } from './uploadAnswer';
-import { useGeneration } from './useGeneration';
 
-export const NO_ACCESS = 'No access to camera';
-export const CAPTURE_HINT = 'צלם את המיטה עם הילד';
+// For this long after a shutter press the retake button takes no press: the second tap of a quick
+// double tap on the shutter lands on the retake button that a fast answer has just put there, and
+// would throw the photograph away.
+const RETAKE_GUARD_MS = 1000;
 
 type Props = { navigation: AppNavigation };
 
@@ -39,21 +41,23 @@ export default function CaptureView({ navigation }: Props) {
   const { setGImageId } = useContext(GlobalImageIdContext);
   const [model, dispatch] = useReducer(captureReducer, initialCapture);
   const camera = useRef<CameraView>(null);
-  const generation = useGeneration();
+  const beginPermission = useLatestRequest();
+  // The work for the photograph in hand: the upload, then the child points. A retake or a new
+  // shutter press begins anew, so that an answer for a photograph given up changes nothing.
+  const beginPhotoRequest = useLatestRequest();
   // Set from the shutter press until the photo is held: a second press in between is ignored.
   const shooting = useRef(false);
-  // The photograph whose child points are being sent: a second press meanwhile is ignored.
-  const sendingChildFor = useRef<number | null>(null);
+  const shutterPressedAt = useRef(Number.NEGATIVE_INFINITY);
+  // The child points go once per photograph: a second press, or a press that lands as the first
+  // answer ends the marking, sends nothing and opens nothing.
+  const childPointsSent = useRef(false);
 
   useEffect(() => {
-    let live = true;
+    const stillWanted = beginPermission();
     askCameraPermission()
-      .then((granted) => live && dispatch({ type: 'permission answered', granted }))
+      .then((granted) => stillWanted() && dispatch({ type: 'permission answered', granted }))
       .catch((error: unknown) => debugLog('camera permission request failed', error));
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [beginPermission]);
 
   // The device may turn while the camera is live, and not while a photograph is held.
   useEffect(() => {
@@ -62,7 +66,7 @@ export default function CaptureView({ navigation }: Props) {
   }, [model.photoHeld]);
 
   const show = shownElements(factsOf(model));
-  const area = { width: vw(PHOTO_AREA_VW), height };
+  const area = { width: vw(photoArea.widthVw), height };
   // Conversions read the window and the photograph as they are when they run.
   const frameNow = () =>
     frameOf(photoAreaNow(), { width: model.photoWidth ?? 1, height: model.photoHeight ?? 1 });
@@ -73,15 +77,16 @@ export default function CaptureView({ navigation }: Props) {
     const cam = camera.current;
     if (!cam) return;
     shooting.current = true;
-    const g = generation.next();
+    shutterPressedAt.current = performance.now();
+    const stillWanted = beginPhotoRequest();
     let copy: UploadPhoto;
     try {
       const picture = await takeFullPicture(cam);
-      if (!picture || !generation.isCurrent(g)) return;
+      if (!picture || !stillWanted()) return;
       copy = await compressedCopy(picture.uri);
-      if (!generation.isCurrent(g)) return;
+      if (!stillWanted()) return;
       await cam.pausePreview();
-      if (!generation.isCurrent(g)) return;
+      if (!stillWanted()) return;
       dispatch({ type: 'photo taken', ...picture });
     } catch (error) {
       // The live camera stays; the user may press again.
@@ -92,7 +97,7 @@ export default function CaptureView({ navigation }: Props) {
     }
 
     const result = await saveImg(copy);
-    if (!generation.isCurrent(g)) return;
+    if (!stillWanted()) return;
     if (!result.ok) debugLog(`photo upload failed: ${result.failure.kind}`);
     const taken = takeUploadAnswer(result);
     if (taken.imageId !== undefined) setGImageId(taken.imageId);
@@ -100,9 +105,14 @@ export default function CaptureView({ navigation }: Props) {
   }
 
   function retake() {
-    generation.next();
-    sendingChildFor.current = null;
+    beginPhotoRequest();
+    childPointsSent.current = false;
     dispatch({ type: 'retake' });
+  }
+
+  function retakeFromShutter() {
+    if (performance.now() - shutterPressedAt.current < RETAKE_GUARD_MS) return;
+    retake();
   }
 
   function sendCorners() {
@@ -118,14 +128,13 @@ export default function CaptureView({ navigation }: Props) {
   }
 
   async function sendChildPoints() {
-    const g = generation.now();
-    if (!model.child || model.imageId === undefined || sendingChildFor.current === g) return;
-    sendingChildFor.current = g;
+    if (!model.child || model.imageId === undefined || childPointsSent.current) return;
+    childPointsSent.current = true;
+    const stillWanted = beginPhotoRequest();
     const input = { imageId: model.imageId, child: model.child, photoUri: model.photoUri };
     const body = personKeypointsBody(input, frameNow());
     const result = await setPersonKeypointsAfter(body);
-    if (!generation.isCurrent(g)) return;
-    sendingChildFor.current = null;
+    if (!stillWanted()) return;
     if (result.ok) openRoute(navigation, Route.detailsForm, detailsFormParams(input));
     else debugLog(`child points not saved: ${result.failure.kind}`);
     dispatch({ type: 'child points ended' });
@@ -135,7 +144,7 @@ export default function CaptureView({ navigation }: Props) {
   if (show.noAccess) {
     return (
       <View testID="capture view" style={[styles.view, styles.centred]}>
-        <Text style={styles.noAccess}>{NO_ACCESS}</Text>
+        <Text style={styles.noAccess}>{CaptureTexts.noAccess}</Text>
       </View>
     );
   }
@@ -196,19 +205,19 @@ export default function CaptureView({ navigation }: Props) {
           <ShutterButton
             retake={show.shutterIsRetake}
             disabled={show.shutterDisabled}
-            onPress={show.shutterIsRetake ? retake : () => void shoot()}
+            onPress={show.shutterIsRetake ? retakeFromShutter : () => void shoot()}
           />
         ) : null}
       </View>
       {show.hintBubble ? (
-        <HintBubble text={CAPTURE_HINT} top={vh(20)} right={vw(10)} withCameraIcon />
+        <HintBubble text={CaptureTexts.captureHint} top={vh(20)} right={vw(10)} withCameraIcon />
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  view: { flex: 1, backgroundColor: '#000' },
+  view: { flex: 1, backgroundColor: colors.black },
   centred: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row' },
   noAccess: { color: colors.white, fontFamily: fonts.assistantSemiBold, fontSize: 18 },
@@ -217,7 +226,7 @@ const styles = StyleSheet.create({
   loader: { position: 'absolute' },
   strip: {
     height: '100%',
-    backgroundColor: '#000000C1',
+    backgroundColor: colors.controlStrip,
     alignItems: 'center',
     justifyContent: 'center',
   },

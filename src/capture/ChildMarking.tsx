@@ -9,9 +9,7 @@ import HeightLine from './HeightLine';
 import HintBubble from './HintBubble';
 import type { AreaSize } from './photoArea';
 import type { ScreenPoint } from './photoPoints';
-
-export const childPointLabels: Record<ChildPointKey, string> = { head: 'ראש', feet: 'רגליים' };
-export const CHILD_HINT = 'סמן את גובה הילד על התמונה';
+import { CaptureTexts, childPointLabels } from './texts';
 
 type Props = {
   area: AreaSize;
@@ -21,11 +19,12 @@ type Props = {
 };
 
 // The child's height as a yellow line between two bars, at the head and at the feet; each end has
-// an invisible handle that moves it with the finger.
+// an invisible handle, centred on it, that moves it with the finger.
 export default function ChildMarking({ area, child, onMove, onContinue }: Props) {
   const { vw, vh } = useUnits();
   const { head, feet } = child;
   const bar = vh(7);
+  const centred = { x: -vw(2.5), y: -vh(10) };
   return (
     <View testID="child marking" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       <HeightLine area={area} head={head} feet={feet} bar={bar} />
@@ -33,19 +32,19 @@ export default function ChildMarking({ area, child, onMove, onContinue }: Props)
         <DragHandle
           key={point}
           label={childPointLabels[point]}
-          left={child[point].x - vw(2.5)}
-          top={child[point].y - vh(10)}
+          point={child[point]}
+          offset={centred}
           width={vw(5)}
           height={vh(20)}
           area={area}
-          followsFinger={false}
           onMove={(at) => onMove(point, at)}
+          onRelease={(at) => onMove(point, at)}
         />
       ))}
       <View pointerEvents="box-none" style={[styles.header, { top: vh(7), width: area.width }]}>
         <ContinueButton onPress={onContinue} />
       </View>
-      <HintBubble text={CHILD_HINT} top={vh(20)} right={vw(10)} />
+      <HintBubble text={CaptureTexts.childHint} top={vh(20)} right={vw(10)} />
     </View>
   );
 }

@@ -1,38 +1,45 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { colors, fonts, useUnits } from '../shell/kit';
+import { colors, fonts, radii, shadows, useUnits } from '../shell/kit';
+import { fittedFontSize } from './fitText';
+import { CaptureTexts } from './texts';
 
-export const CONTINUE = 'המשך';
+// Inside a header button, beside its text.
+export const HEADER_PADDING = 8;
+
+// The size of a button of the marking's header row: it follows the window.
+export function useHeaderButtonSize() {
+  const { vw, vh } = useUnits();
+  return { width: vw(20), minHeight: vh(11) };
+}
 
 // The yellow "continue" button of the marking's header row.
 export default function ContinueButton({ onPress }: { onPress: () => void }) {
-  const { vw, vh } = useUnits();
+  const size = useHeaderButtonSize();
+  const fontSize = fittedFontSize(CaptureTexts.continue, size.width - 2 * HEADER_PADDING, 22);
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={CONTINUE}
+      accessibilityLabel={CaptureTexts.continue}
       onPress={onPress}
-      style={[styles.button, { width: vw(20), height: vh(11) }]}
+      style={[styles.button, size]}
     >
-      <Text style={styles.label}>{CONTINUE}</Text>
+      <Text style={[styles.label, { fontSize }]}>{CaptureTexts.continue}</Text>
     </TouchableOpacity>
   );
 }
 
 export const headerButton = StyleSheet.create({
   look: {
-    borderRadius: 8,
+    borderRadius: radii.medium,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: colors.shadow,
-    shadowOffset: { width: 0, height: 3 },
-    shadowOpacity: 1,
-    shadowRadius: 6,
-    elevation: 4,
+    paddingHorizontal: HEADER_PADDING,
+    ...shadows.soft,
   },
 }).look;
 
 const styles = StyleSheet.create({
   button: { ...headerButton, backgroundColor: colors.yellow },
-  label: { fontFamily: fonts.assistantBold, fontSize: 22, color: colors.navy },
+  label: { fontFamily: fonts.assistantBold, color: colors.navy, textAlign: 'center' },
 });

@@ -2,18 +2,35 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { type Box, type DragHandleProps, moved } from './dragHandleBox';
-import { clampTouch } from './photoPoints';
+import { boxAt, type DragHandleProps, draggedPoint } from './dragHandleBox';
+import type { ScreenPoint } from './photoPoints';
 
-// A draggable box on the photo area. It reports the finger's position, clamped to the area, on
-// each move and at release. Works with a finger on the phones and a mouse on the web.
+// Where a drag began. The gesture's callbacks run between drawings, one right after another, so
+// they share it here rather than through state, which is not updated until the next drawing.
+function dragStart() {
+  let start: ScreenPoint | null = null;
+  return {
+    begin: (point: ScreenPoint) => {
+      start = point;
+    },
+    get: () => start,
+    end: () => {
+      start = null;
+    },
+  };
+}
+
+// A draggable box on the photo area that moves its point by the finger's movement, clamped to the
+// area, and reports the point on each move and at release.
 export default function DragHandle(props: DragHandleProps) {
-  const { label, left, top, width, height, area, followsFinger, onMove, onRelease } = props;
-  const [rest, setRest] = useState<Box>({ left, top });
-  const [shift, setShift] = useState({ dx: 0, dy: 0 });
-  const size = { width, height };
-  const finger = (e: { absoluteX: number; absoluteY: number }) =>
-    clampTouch({ x: e.absoluteX, y: e.absoluteY }, area);
+  const { label, point, offset, width, height, area, onMove, onRelease } = props;
+  // The point as it was when the drag began: the caller may move `point` while the drag lasts.
+  const [start] = useState(dragStart);
+  const [dragged, setDragged] = useState<ScreenPoint | null>(null);
+  const step = (e: { translationX: number; translationY: number }) => {
+    const from = start.get();
+    return from && draggedPoint(from, { dx: e.translationX, dy: e.translationY }, area);
+  };
 
   // Rebuilt on each drawing with the current inputs; the detector keeps the same handler, so a
   // drag in progress goes on.
@@ -21,17 +38,25 @@ export default function DragHandle(props: DragHandleProps) {
     .runOnJS(true)
     .minDistance(0)
     .withTestId(label)
+    .onBegin(() => {
+      start.begin(point);
+    })
     .onUpdate((e) => {
-      setShift({ dx: e.translationX, dy: e.translationY });
-      onMove?.(finger(e));
+      const at = step(e);
+      if (!at) return;
+      setDragged(at);
+      onMove?.(at);
     })
     .onEnd((e) => {
-      if (followsFinger) setRest(moved(rest, e.translationX, e.translationY, size, area));
-      setShift({ dx: 0, dy: 0 });
-      onRelease?.(finger(e));
+      const at = step(e);
+      if (at) onRelease?.(at);
+    })
+    .onFinalize(() => {
+      start.end();
+      setDragged(null);
     });
 
-  const box = followsFinger ? moved(rest, shift.dx, shift.dy, size, area) : { left, top };
+  const box = boxAt(dragged ?? point, offset, { width, height }, area);
   return (
     <GestureDetector gesture={gesture}>
       <View

@@ -1,7 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import cameraIcon from '../../assets/drawings/CameraIcon.svg';
-import { colors, fonts, useUnits, VectorImage } from '../shell/kit';
+import { colors, fonts, radii, shadows, useUnits, VectorImage } from '../shell/kit';
+import { fittedFontSize } from './fitText';
+
+const PADDING = 10;
+const ICON_GAP = 8;
+const TAIL = 9;
 
 type Props = {
   text: string;
@@ -11,16 +16,16 @@ type Props = {
   withCameraIcon?: boolean;
 };
 
-// A white speech bubble whose small triangle points down under its right end.
+// A white speech bubble whose small triangle points down under its right end. Its text keeps to
+// one line by its size where the window allows it.
 export default function HintBubble({ text, top, right, withCameraIcon = false }: Props) {
   const { vw, vh } = useUnits();
+  const width = vw(33);
+  const room = width - 2 * PADDING - (withCameraIcon ? vw(5) + ICON_GAP : 0);
+  const fontSize = fittedFontSize(text, room, 18);
   return (
-    <View
-      testID="hint bubble"
-      pointerEvents="none"
-      style={[styles.bubble, { top, right, width: vw(33) }]}
-    >
-      <Text style={styles.text}>{text}</Text>
+    <View testID="hint bubble" pointerEvents="none" style={[styles.bubble, { top, right, width }]}>
+      <Text style={[styles.text, { fontSize }]}>{text}</Text>
       {withCameraIcon ? (
         <View style={styles.icon}>
           {/* The box is not the drawing's shape: on the web the picture must fit, not fill. */}
@@ -37,8 +42,6 @@ export default function HintBubble({ text, top, right, withCameraIcon = false }:
   );
 }
 
-const TAIL = 9;
-
 const styles = StyleSheet.create({
   bubble: {
     position: 'absolute',
@@ -46,24 +49,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,
-    borderRadius: 8,
+    borderRadius: radii.medium,
     paddingVertical: 8,
-    paddingHorizontal: 10,
-    shadowColor: colors.shadow,
-    shadowOffset: { width: 0, height: 3 },
-    shadowOpacity: 1,
-    shadowRadius: 6,
-    elevation: 4,
+    paddingHorizontal: PADDING,
+    ...shadows.soft,
   },
   text: {
     fontFamily: fonts.assistantSemiBold,
-    fontSize: 18,
     color: colors.navy,
     writingDirection: 'rtl',
     textAlign: 'center',
     flexShrink: 1,
   },
-  icon: { marginLeft: 8 },
+  icon: { marginLeft: ICON_GAP },
   tail: {
     position: 'absolute',
     bottom: -TAIL,
@@ -72,8 +70,8 @@ const styles = StyleSheet.create({
     borderLeftWidth: TAIL,
     borderRightWidth: TAIL,
     borderTopWidth: TAIL,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
+    borderLeftColor: colors.transparent,
+    borderRightColor: colors.transparent,
     borderTopColor: colors.white,
   },
 });

@@ -1,11 +1,9 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { colors, MaterialIcons, useUnits } from '../shell/kit';
+import { CaptureTexts } from './texts';
 
 type Props = { retake: boolean; disabled: boolean; onPress: () => void };
-
-export const SHUTTER_LABEL = 'צלם';
-export const RETAKE_LABEL = 'צילום חוזר';
 
 // The white disc of the control strip: the shutter while the camera is live, the retake button
 // while a photograph is held.
@@ -18,7 +16,7 @@ export default function ShutterButton({ retake, disabled, onPress }: Props) {
     <View testID="shutter" style={disabled && styles.disabled}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={retake ? RETAKE_LABEL : SHUTTER_LABEL}
+        accessibilityLabel={retake ? CaptureTexts.retake : CaptureTexts.shutter}
         accessibilityState={{ disabled }}
         activeOpacity={0.7}
         disabled={disabled}

@@ -1,21 +1,29 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, useUnits } from '../shell/kit';
+import { colors, fonts, photoArea, useUnits } from '../shell/kit';
+import { lineEms } from './fitText';
+import { CaptureTexts } from './texts';
 
-export const TIPS = ' צילום לרוחב עם כל פינות המיטה | ילד שוכב ישר | ללא נייר ומעקה על המיטה';
+const PADDING = 8;
+const RING_GAP = 6;
+// The ring around the letter, as a share of the text's size.
+const RING = 1.4;
 
-// The three rules for a usable photograph, along the bottom of the live preview.
+// The three rules for a usable photograph, along the bottom of the live preview. The text keeps
+// to one line by its size where the window allows it, and wraps rather than being cut.
 export default function TipsBar() {
-  const { vh } = useUnits();
-  const text = { fontFamily: fonts.assistantSemiBold, fontSize: vh(4), color: colors.navy };
-  const ring = vh(4) * 1.4;
+  const { vw, vh } = useUnits();
+  const room = vw(photoArea.widthVw) - 2 * PADDING - RING_GAP;
+  const fontSize = Math.min(vh(4), room / (lineEms(CaptureTexts.tips) + RING));
+  const text = { fontFamily: fonts.assistantSemiBold, fontSize, color: colors.navy };
+  const ring = fontSize * RING;
   return (
-    <View testID="tips bar" pointerEvents="none" style={[styles.bar, { height: vh(10) }]}>
-      <Text style={[text, styles.tips]} numberOfLines={1}>
-        {TIPS}
-      </Text>
+    <View testID="tips bar" pointerEvents="none" style={[styles.bar, { minHeight: vh(10) }]}>
+      <Text style={[text, styles.tips]}>{CaptureTexts.tips}</Text>
       <View style={[styles.ring, { width: ring, height: ring, borderRadius: ring / 2 }]}>
-        <Text style={[text, styles.letter, { lineHeight: ring - 2 }]}>i</Text>
+        <Text style={[text, styles.letter, { lineHeight: ring - 2 }]}>
+          {CaptureTexts.tipsLetter}
+        </Text>
       </View>
     </View>
   );
@@ -32,11 +40,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: PADDING,
   },
-  tips: { writingDirection: 'rtl', flexShrink: 1 },
+  tips: { writingDirection: 'rtl', textAlign: 'center', flexShrink: 1 },
   ring: {
-    marginLeft: 6,
+    marginLeft: RING_GAP,
     borderWidth: 2,
     borderColor: colors.navy,
     alignItems: 'center',

@@ -1,13 +1,15 @@
+import { CaptureTexts } from './texts';
+
 // The bed types the selector offers, and the label each bed type shows.
-export const BABIES = 'Babies';
+const BABIES = 'Babies';
 export const WARD = 'ER';
 
 export const bedTypeOptions = [
-  { label: 'מיטת מחלקה', bedType: WARD },
-  { label: 'מיטת תינוק', bedType: BABIES },
+  { label: CaptureTexts.wardBed, bedType: WARD },
+  { label: CaptureTexts.babyBed, bedType: BABIES },
 ] as const;
 
 // Any type other than "Babies" (the answer may give others) reads as a ward bed.
 export function bedTypeLabel(bedType: string | undefined): string {
-  return bedType === BABIES ? 'מיטת תינוק    ' : 'מיטת מחלקה';
+  return bedType === BABIES ? CaptureTexts.babyBedLabel : CaptureTexts.wardBed;
 }

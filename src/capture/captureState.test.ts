@@ -1,6 +1,6 @@
 import type { BedCorners, ChildPoints } from '../shell/api';
 import { type CaptureAction, captureReducer, initialCapture } from './captureModel';
-import { captureState, factsOf, type ShownElements, shownElements } from './captureState';
+import { factsOf, type ShownElements, shownElements } from './captureState';
 
 const area = { width: 600, height: 400 };
 const bedCorners: BedCorners = { A: [10, 10], B: [90, 10], C: [90, 90], D: [10, 90] };
@@ -25,72 +25,61 @@ const shown = (actions: CaptureAction[]) => {
 const live = ['hintBubble', 'livePreview', 'shutter', 'tipsBar'];
 
 describe('what the capture view shows in each state', () => {
-  it.each<[string, CaptureAction[], string, string[]]>([
-    ['before the permission answer', [], 'Asking', ['emptyView']],
+  it.each<[string, CaptureAction[], string[]]>([
+    ['Asking, before the permission answer', [], ['emptyView']],
     [
-      'with the permission refused',
+      'No access, with the permission refused',
       [{ type: 'permission answered', granted: false }],
-      'No access',
       ['noAccess'],
     ],
-    ['with the camera live', [granted], 'Live', live],
+    ['Live, with the camera live', [granted], live],
     [
-      'while the upload waits',
+      'Waiting, while the upload waits',
       [granted, photo],
-      'Waiting',
       ['loadingImage', 'photo', 'photoFaded', 'shutter', 'shutterDisabled', 'shutterIsRetake'],
     ],
     [
-      'after a complete answer',
+      'Bed marking, after a complete answer',
       [granted, photo, complete],
-      'Bed marking',
       ['bedMarking', 'photo', 'shutter', 'shutterIsRetake'],
     ],
     [
-      'after the corners are sent',
+      'Child marking, after the corners are sent',
       [granted, photo, complete, { type: 'corners sent' }],
-      'Child marking',
       ['childMarking', 'photo', 'shutter', 'shutterIsRetake'],
     ],
     [
-      'after the child points are sent',
+      'Sent, after the child points are sent',
       [granted, photo, complete, { type: 'corners sent' }, { type: 'child points ended' }],
-      'Sent',
       ['photo', 'shutter', 'shutterIsRetake'],
     ],
     [
-      'after a failed upload',
+      'Failed, after a failed upload',
       [granted, photo, answer({ imageId: undefined, failure: true })],
-      'Failed',
       ['failurePopup', 'photo', 'photoFaded', 'shutter', 'shutterIsRetake'],
     ],
     [
-      'after an answer with corners but without personInfo',
+      'Failed, after an answer with corners but without personInfo',
       [granted, photo, answer({ bedCorners, bedType: 'ER', failure: true })],
-      'Failed',
       ['bedMarking', 'failurePopup', 'photo', 'shutter', 'shutterIsRetake'],
     ],
     [
       // Only retake remains: no loader, and the retake button is not disabled.
-      'after the corners of an answer without child points are sent',
+      'Sent, after the corners of an answer without child points are sent',
       [granted, photo, answer({ bedCorners, bedType: 'ER' }), { type: 'corners sent' }],
-      'Sent',
       ['photo', 'photoFaded', 'shutter', 'shutterIsRetake'],
     ],
     [
-      'after a retake from the bed marking',
+      'Live, after a retake from the bed marking',
       [granted, photo, complete, { type: 'retake' }],
-      'Live',
       live,
     ],
     [
-      'after a retake from the failure popup',
+      'Live, after a retake from the failure popup',
       [granted, photo, answer({ failure: true }), { type: 'retake' }],
-      'Live',
       live,
     ],
-  ])('%s', (_case, actions, state, elements) => {
-    expect(captureState(factsOf(after(...actions)))).toBe(state);
+  ])('%s', (_case, actions, elements) => {
     expect(shown(actions)).toEqual([...elements].sort());
   });
 

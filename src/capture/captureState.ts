@@ -1,7 +1,7 @@
 import type { CaptureModel } from './captureModel';
 
 // What decides the look of the capture view. Each element has its own condition, written as the
-// view's table of elements gives it; the named states are the flow those conditions go through.
+// view's table of elements gives it.
 
 export type CaptureFacts = {
   permission: CaptureModel['permission'];
@@ -68,20 +68,4 @@ export function shownElements(f: CaptureFacts): ShownElements {
     shutterIsRetake: held,
     shutterDisabled: waiting,
   };
-}
-
-export type CaptureStateName =
-  'Asking' | 'No access' | 'Live' | 'Waiting' | 'Bed marking' | 'Child marking' | 'Sent' | 'Failed';
-
-// A failure wins the name: an answer with corners but no child points shows the popup together
-// with the bed marking.
-export function captureState(f: CaptureFacts): CaptureStateName {
-  if (f.permission === 'pending') return 'Asking';
-  if (f.permission === 'refused') return 'No access';
-  if (!f.photoHeld) return 'Live';
-  if (f.failure) return 'Failed';
-  if (!f.hasBedCorners && !f.hasChildPoints && !f.answered) return 'Waiting';
-  if (f.hasBedCorners) return 'Bed marking';
-  if (f.cornersSent && f.hasChildPoints && f.cornerAMarked) return 'Child marking';
-  return 'Sent';
 }

@@ -2,34 +2,47 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { AreaSize } from './photoArea';
-import type { ScreenPoint } from './photoPoints';
+import { clampTouch, type ScreenPoint } from './photoPoints';
 
-// What a drag handle takes and how its box stays on the photo area, the same on every platform.
+// What a drag handle takes, the same on every platform.
 export type DragHandleProps = {
   label: string;
-  // Where the handle's top-left corner lies on the photo area.
-  left: number;
-  top: number;
+  // The point the handle moves, on the photo area.
+  point: ScreenPoint;
+  // The handle's box has its top-left corner at the point moved by this much.
+  offset: ScreenPoint;
   width: number;
   height: number;
   area: AreaSize;
-  // A handle that follows the finger by itself stays where it is let go; the others are placed by
-  // their caller from the point that `onMove` moves.
-  followsFinger: boolean;
-  onMove?: (finger: ScreenPoint) => void;
-  onRelease?: (finger: ScreenPoint) => void;
+  // The point as the drag has put it: on every move, and once more when it is let go.
+  onMove?: (point: ScreenPoint) => void;
+  onRelease?: (point: ScreenPoint) => void;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
 
+export type Movement = { dx: number; dy: number };
 export type Box = { left: number; top: number };
+
+// Where a drag puts the point: where it was when the drag began, moved by exactly the pointer's
+// movement, then clamped to the photo area. Where on the handle the finger came down does not
+// matter, and a tap that does not move leaves the point as it was.
+export function draggedPoint(start: ScreenPoint, { dx, dy }: Movement, area: AreaSize) {
+  if (dx === 0 && dy === 0) return start;
+  return clampTouch({ x: start.x + dx, y: start.y + dy }, area);
+}
 
 const within = (value: number, max: number) => Math.min(Math.max(value, 0), Math.max(max, 0));
 
-// The handle's box moved by the drag, kept inside the area.
-export function moved(rest: Box, dx: number, dy: number, size: AreaSize, area: AreaSize): Box {
+// The handle's box for its point, kept inside the area so that it can always be grabbed again.
+export function boxAt(
+  point: ScreenPoint,
+  offset: ScreenPoint,
+  size: AreaSize,
+  area: AreaSize,
+): Box {
   return {
-    left: within(rest.left + dx, area.width - size.width),
-    top: within(rest.top + dy, area.height - size.height),
+    left: within(point.x + offset.x, area.width - size.width),
+    top: within(point.y + offset.y, area.height - size.height),
   };
 }

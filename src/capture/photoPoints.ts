@@ -13,11 +13,8 @@ export type PhotoFrame = {
   photoHeight: number;
 };
 
-// Share of the window width that the photo area takes; it is the full window height.
-export const PHOTO_AREA_VW = 75;
-
 // Two decimals, a half going up: ×100, round, ÷100.
-export const roundTo2 = (value: number): number => Math.round(value * 100) / 100;
+const roundTo2 = (value: number): number => Math.round(value * 100) / 100;
 
 export const photoToScreenX = (x: number, f: PhotoFrame): number =>
   (x * f.areaWidth) / f.photoWidth;

@@ -40,7 +40,7 @@ describe('the bed-corner request', () => {
     });
   });
 
-  it('sends a dropped corner where the finger let go, in photo pixels', () => {
+  it('sends a dropped corner where its handle was let go, in photo pixels', () => {
     const model = marked('ER', { type: 'corner dropped', corner: 'A', point: { x: 100, y: 50 } });
     // 100 × 640 / 633 = 101.1058…, 50 × 480 / 390 = 61.538…
     expect(bedBody(model).bedCoordinates).toMatchObject({ A: [101.11, 61.54], B: bedCorners.B });

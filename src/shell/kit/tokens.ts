@@ -8,6 +8,10 @@ export const radii = {
   pill: 999,
 } as const;
 
+// The capture view's photo area: this share of the window width, from its left edge, and the full
+// window height. The marks on the photograph are converted with it.
+export const photoArea = { widthVw: 75 } as const;
+
 // Raised surfaces: the shadow on iOS and the web, and the elevation that draws it on Android.
 // `soft` is the app's usual card shadow; `strong` floats a list above the page.
 function shadow(opacity: number, elevation: number, offsetY = 3) {

@@ -1,0 +1,31 @@
+import type { ChildPointKey, CornerKey } from '../shell/api';
+
+// Every text that the capture screens show or announce. Blanks at either end belong to the text.
+export const CaptureTexts = {
+  rotate: 'סובב את המכשיר לרוחב',
+  noAccess: 'No access to camera',
+  captureHint: 'צלם את המיטה עם הילד',
+  tips: ' צילום לרוחב עם כל פינות המיטה | ילד שוכב ישר | ללא נייר ומעקה על המיטה',
+  tipsLetter: 'i',
+  shutter: 'צלם',
+  retake: 'צילום חוזר',
+  continue: 'המשך',
+  bedTypeSelector: 'סוג מיטה',
+  wardBed: 'מיטת מחלקה',
+  babyBed: 'מיטת תינוק',
+  // The selector's own label for a baby bed, four blanks after the words.
+  babyBedLabel: 'מיטת תינוק    ',
+  childHint: 'סמן את גובה הילד על התמונה',
+  failureTitle: 'משהו השתבש',
+  failureLines: [
+    'האם צילמת כך? ',
+    '- צילום לרוחב עם כל פינות המיטה',
+    '- ילד שוכב ישר',
+    '- ללא נייר ומעקה על המיטה ',
+  ],
+  takeAgain: 'צלם שוב',
+} as const;
+
+// The handles' names for screen readers (and the journeys that grab them).
+export const cornerLabel = (corner: CornerKey) => `פינה ${corner}`;
+export const childPointLabels: Record<ChildPointKey, string> = { head: 'ראש', feet: 'רגליים' };
