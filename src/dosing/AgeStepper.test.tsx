@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import AgeStepper, {
-  AGE_DOWN_LABEL,
-  AGE_LIST_LABEL,
-  AGE_UP_LABEL,
-  ageLineLabel,
-} from './AgeStepper';
+import AgeStepper from './AgeStepper';
+
+const AGE_UP_LABEL = 'העלאת הגיל';
+const AGE_DOWN_LABEL = 'הורדת הגיל';
+const AGE_LIST_LABEL = 'בחירת גיל';
 
 const GREY = '#D0D0D0';
 const BLUE = '#56ACE0';
@@ -76,7 +75,7 @@ describe('AgeStepper', () => {
     up();
     expect(shownAge()).toBe('2.75');
     openList();
-    fireEvent.press(screen.getByLabelText(ageLineLabel(4)));
+    fireEvent.press(screen.getByLabelText('גיל 4'));
     expect(shownAge()).toBe('4');
     up();
     expect(shownAge()).toBe('4.5');
@@ -87,7 +86,7 @@ describe('AgeStepper', () => {
     openList();
     const lines = screen.getAllByLabelText(/^גיל /);
     expect(lines.map((line) => line.props.accessibilityLabel)).toEqual(
-      Array.from({ length: 39 }, (_, i) => ageLineLabel(i / 2)),
+      Array.from({ length: 39 }, (_, i) => `גיל ${i / 2}`),
     );
     openList();
     expect(listShown()).toBe(false);
@@ -96,7 +95,7 @@ describe('AgeStepper', () => {
   it('picking 0 from the list brings the age back to none entered', async () => {
     await show(3);
     openList();
-    fireEvent.press(screen.getByLabelText(ageLineLabel(0)));
+    fireEvent.press(screen.getByLabelText('גיל 0'));
     expect(shownAge()).toBe('0');
     expect(listShown()).toBe(false);
   });

@@ -1,8 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AntDesign, colors, fonts, useUnits } from '../shell/kit';
+import { AntDesign, colors, fonts, shadows, useUnits } from '../shell/kit';
 import { AGE_VALUES, isAtBottom, isAtTop, stepDown, stepUp } from './age';
 import { shortestNumberText } from './decimal';
+import { AGE_DOWN_LABEL, AGE_LIST_LABEL, AGE_UP_LABEL, ageLineLabel } from './texts';
 
 // The caller's sizes, in points.
 export type AgeStepperSizes = {
@@ -24,13 +25,6 @@ type Props = {
   setAgeListOpen: (open: boolean) => void;
   sizes: AgeStepperSizes;
 };
-
-export const AGE_UP_LABEL = 'העלאת הגיל';
-export const AGE_DOWN_LABEL = 'הורדת הגיל';
-export const AGE_LIST_LABEL = 'בחירת גיל';
-export const ageLineLabel = (age: number) => `גיל ${shortestNumberText(age)}`;
-
-const GREY = '#D0D0D0';
 
 // The age control: up, the value (which opens the list of ages), down.
 export default function AgeStepper({
@@ -108,7 +102,7 @@ export default function AgeStepper({
             <Pressable
               key={value}
               accessibilityRole="button"
-              accessibilityLabel={ageLineLabel(value)}
+              accessibilityLabel={ageLineLabel(shortestNumberText(value))}
               disabled={isPopUpOpen}
               onPress={() => pick(value)}
               style={[
@@ -136,7 +130,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  grey: { backgroundColor: GREY },
+  grey: { backgroundColor: colors.stepperGrey },
   box: {
     borderWidth: 2.5,
     borderColor: colors.navy,
@@ -147,16 +141,12 @@ const styles = StyleSheet.create({
   list: {
     position: 'absolute',
     backgroundColor: colors.page,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 12,
+    ...shadows.strong,
   },
   listContent: { alignItems: 'center' },
   line: {
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D4D4CE',
+    borderBottomColor: colors.listLine,
     alignItems: 'center',
     justifyContent: 'center',
   },

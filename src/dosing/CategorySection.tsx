@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MedicalEntry, SectionKey } from '../shell/api';
-import { colors, Entypo, fonts, useUnits } from '../shell/kit';
+import { colors, Entypo, fonts, shadows, useUnits } from '../shell/kit';
 import type { Decimal } from './decimal';
 import {
   doseText,
@@ -83,16 +83,8 @@ export default memo(function CategorySection({
   );
 });
 
-const shadow = {
-  shadowColor: '#000',
-  shadowOpacity: 0.16,
-  shadowRadius: 6,
-  shadowOffset: { width: 0, height: 3 },
-  elevation: 4,
-};
-
 const styles = StyleSheet.create({
-  block: { alignSelf: 'center', backgroundColor: colors.page, marginTop: 10, ...shadow },
+  block: { alignSelf: 'center', backgroundColor: colors.page, marginTop: 10, ...shadows.soft },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

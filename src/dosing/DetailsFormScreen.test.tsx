@@ -5,10 +5,13 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { fakeNavigation, renderWithProviders, routeOf } from '../../test/render';
 import type { ImageId } from '../shell/api';
-import { AGE_LIST_LABEL, AGE_UP_LABEL, ageLineLabel } from './AgeStepper';
 import DetailsFormScreen, { PANEL_SWIPE_ID } from './DetailsFormScreen';
-import { CALCULATE, UPDATE_DETAILS } from './MissingDetailsPopup';
-import { fakeBackend, UPDATE_WEIGHT_INFO_PATH } from './testing/fakeBackend';
+import { type Answer, fakeBackend, held, UPDATE_WEIGHT_INFO_PATH } from './testing/fakeBackend';
+
+const AGE_LIST_LABEL = 'בחירת גיל';
+const AGE_UP_LABEL = 'העלאת הגיל';
+const CALCULATE = 'חשב נתונים';
+const UPDATE_DETAILS = 'עדכן פרטי מטופל';
 
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),
@@ -44,7 +47,7 @@ const popup = () => screen.queryByTestId('missing details popup');
 const sent = () => backend.callsTo(UPDATE_WEIGHT_INFO_PATH).map((c) => c.body);
 const pickAge = (age: number) => {
   fireEvent.press(screen.getByLabelText(AGE_LIST_LABEL));
-  fireEvent.press(screen.getByLabelText(ageLineLabel(age)));
+  fireEvent.press(screen.getByLabelText(`גיל ${age}`));
 };
 const flush = () => act(async () => {});
 
@@ -145,6 +148,46 @@ describe('the details form', () => {
     expect(popup()).not.toBeNull();
     fireEvent.press(within(popup()!).getByLabelText(CALCULATE));
     await waitFor(() => expect(sent()).toHaveLength(2));
+  });
+
+  // Each way of sending: its set-up, then the button that sends.
+  const senders = [
+    ['the top button', () => pickAge(2), () => topButton()],
+    [
+      "the popup's button",
+      () => fireEvent.press(topButton()),
+      () => within(popup()!).getByLabelText(CALCULATE),
+    ],
+  ] as const;
+
+  it.each(senders)(
+    'a second press on %s while the first runs sends nothing; the one answer opens the medical data once',
+    async (_, setUp, button) => {
+      const answer = held<Answer>();
+      backend.on('POST', UPDATE_WEIGHT_INFO_PATH, () => answer.promise);
+      await show();
+      setUp();
+      fireEvent.press(button());
+      fireEvent.press(button());
+      await flush();
+      expect(sent()).toHaveLength(1);
+      expect(button().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+      expect(within(button()).getByTestId('loader')).toBeTruthy();
+      await act(async () => answer.release({ status: 200, body: { success: true } }));
+      expect(navigation.navigate).toHaveBeenCalledTimes(1);
+      expect(within(button()).getByText(CALCULATE)).toBeTruthy();
+    },
+  );
+
+  it('an answer that comes after the screen is gone opens nothing', async () => {
+    const answer = held<Answer>();
+    backend.on('POST', UPDATE_WEIGHT_INFO_PATH, () => answer.promise);
+    await show();
+    pickAge(2);
+    fireEvent.press(topButton());
+    screen.unmount();
+    await act(async () => answer.release({ status: 200, body: { success: true } }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('while the popup is shown the form does not answer', async () => {

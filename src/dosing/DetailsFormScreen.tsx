@@ -2,24 +2,39 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { updateWeightInfo } from '../shell/api';
-import { colors, fonts, MaterialIcons, useUnits } from '../shell/kit';
+import { colors, fonts, MaterialIcons, radii, shadows, useUnits } from '../shell/kit';
 import { debugLog } from '../shell/log';
 import { openRoute } from '../shell/navigation';
 import { lockLandscape } from '../shell/orientation';
 import { Route, type ScreenProps } from '../shell/routes';
+import { useLatestRequest } from '../shell/useLatestRequest';
 import AgeStepper from './AgeStepper';
-import MissingDetailsPopup, { CALCULATE } from './MissingDetailsPopup';
+import Loader from './Loader';
+import MissingDetailsPopup from './MissingDetailsPopup';
 import PanelSwipe, { PANEL_SWIPE_ID } from './PanelSwipe';
+import {
+  AGE,
+  BODY_TYPE,
+  BOY,
+  CALCULATE,
+  DETAILS_TAB,
+  DETAILS_TITLE,
+  FULL,
+  GENDER,
+  GIRL,
+  MEDIUM,
+  THIN,
+} from './texts';
 
 // Codes count down along the order in which the buttons are listed.
 export const GENDER_OPTIONS = [
-  { label: 'בת', code: 2 },
-  { label: 'בן', code: 1 },
+  { label: GIRL, code: 2 },
+  { label: BOY, code: 1 },
 ] as const;
 export const BODY_TYPE_OPTIONS = [
-  { label: 'מלא', code: 3 },
-  { label: 'בינוני', code: 2 },
-  { label: 'רזה', code: 1 },
+  { label: FULL, code: 3 },
+  { label: MEDIUM, code: 2 },
+  { label: THIN, code: 1 },
 ] as const;
 
 export { PANEL_SWIPE_ID };
@@ -78,6 +93,10 @@ export default function DetailsFormScreen({
   const [popupShown, setPopupShown] = useState(false);
   const [ageListOpen, setAgeListOpen] = useState(false);
   const [photoView, setPhotoView] = useState(false);
+  const [sending, setSending] = useState(false);
+  // Set at once on a press, so that a second press in the same moment sends nothing.
+  const inFlight = useRef(false);
+  const begin = useLatestRequest();
 
   // The fog's shift as a share of the window width, the panel's opacity and its drag to the right.
   const [fogShift] = useState(() => new Animated.Value(0));
@@ -111,10 +130,19 @@ export default function DetailsFormScreen({
   // springs back when let go, so it never stays moved.
   const toggleView = useCallback(() => setPhotoView((shown) => !shown), []);
 
+  // One request at a time: a second press while one runs sends nothing, so only one answer can
+  // open the medical data.
   const send = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSending(true);
+    const wanted = begin();
     const result = await updateWeightInfo({ imageId, age, gender, bodyType });
+    inFlight.current = false;
+    if (!wanted()) return;
+    setSending(false);
     if (result.ok) openRoute(navigation, Route.medicalData, { imageId });
-    else debugLog('details form: the patient details were not taken');
+    else debugLog(`details form: the patient details were not taken (${result.failure.kind})`);
   };
 
   const calculate = () => {
@@ -145,7 +173,8 @@ export default function DetailsFormScreen({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={CALCULATE}
-        disabled={popupShown}
+        accessibilityState={{ disabled: popupShown || sending, busy: sending }}
+        disabled={popupShown || sending}
         onPress={calculate}
         style={({ pressed }) => [
           styles.calculate,
@@ -153,7 +182,11 @@ export default function DetailsFormScreen({
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.calculateText, { fontSize: vh(5) }]}>{CALCULATE}</Text>
+        {sending ? (
+          <Loader width={vw(14)} height={vh(9)} />
+        ) : (
+          <Text style={[styles.calculateText, { fontSize: vh(5) }]}>{CALCULATE}</Text>
+        )}
       </Pressable>
 
       <PanelSwipe
@@ -169,7 +202,7 @@ export default function DetailsFormScreen({
           style={[styles.tab, { width: vw(25), height }]}
         >
           <MaterialIcons name="keyboard-arrow-left" size={35} color={colors.navy} />
-          <Text style={[styles.tabText, { fontSize: vh(5) }]}>{'פרטי מטופל'}</Text>
+          <Text style={[styles.tabText, { fontSize: vh(5) }]}>{DETAILS_TAB}</Text>
         </View>
         <Animated.View
           testID="details panel"
@@ -191,8 +224,8 @@ export default function DetailsFormScreen({
             },
           ]}
         >
-          <Text style={[styles.title, { fontSize: vh(6) }]}>{'אנא הזן את פרטי המטופל'}</Text>
-          <Text style={labelStyle}>{'גיל'}</Text>
+          <Text style={[styles.title, { fontSize: vh(6) }]}>{DETAILS_TITLE}</Text>
+          <Text style={labelStyle}>{AGE}</Text>
           <AgeStepper
             age={age}
             setAge={setAge}
@@ -206,7 +239,7 @@ export default function DetailsFormScreen({
               listMaxHeight: vh(60),
             }}
           />
-          <Text style={labelStyle}>{'מגדר'}</Text>
+          <Text style={labelStyle}>{GENDER}</Text>
           <OptionRow
             options={GENDER_OPTIONS}
             selected={gender}
@@ -215,7 +248,7 @@ export default function DetailsFormScreen({
             size={optionSize}
             fontSize={vh(4.5)}
           />
-          <Text style={labelStyle}>{'מבנה גוף'}</Text>
+          <Text style={labelStyle}>{BODY_TYPE}</Text>
           <OptionRow
             options={BODY_TYPE_OPTIONS}
             selected={bodyType}
@@ -233,28 +266,28 @@ export default function DetailsFormScreen({
       </PanelSwipe>
 
       {popupShown ? (
-        <MissingDetailsPopup onUpdateDetails={() => setPopupShown(false)} onCalculate={send} />
+        <MissingDetailsPopup
+          onUpdateDetails={() => setPopupShown(false)}
+          onCalculate={send}
+          sending={sending}
+        />
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#9E9E9E', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: colors.photoBackdrop, overflow: 'hidden' },
   photo: { position: 'absolute', top: 0, left: 0, opacity: 0.58 },
-  fog: { position: 'absolute', top: 0, left: 0, backgroundColor: '#000000A1', opacity: 0.58 },
+  fog: { position: 'absolute', top: 0, left: 0, backgroundColor: colors.photoFog, opacity: 0.58 },
   calculate: {
     position: 'absolute',
     zIndex: 2,
     backgroundColor: colors.yellow,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.16,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 4,
+    borderRadius: radii.small,
+    ...shadows.soft,
   },
   calculateText: { fontFamily: fonts.assistantBold, color: colors.brandBlue },
   pressed: { opacity: 0.6 },
@@ -277,7 +310,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 4,
+    borderRadius: radii.small,
   },
   optionSelected: { borderWidth: 2.2, borderColor: colors.brandBlue },
   optionText: { fontFamily: fonts.assistantBold, color: colors.navy, opacity: 0.57 },

@@ -1,22 +1,26 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, MaterialCommunityIcons, useUnits } from '../shell/kit';
+import { ltrRun } from './bidi';
 import { shortestNumberText } from './decimal';
-
-export const EDIT_SIZES_LABEL = 'עריכת מידות הילד';
+import Loader from './Loader';
+import { AGE_LABEL, EDIT_SIZES_LABEL, KG, WEIGHT_LABEL_ON_CARD, YEARS } from './texts';
 
 type Props = {
   // Years; none before the service has given an age.
   age: number | undefined;
-  // The weight as shown (shortest form); none while no weight is known.
-  weightText: string;
-  // The pencil answers only once the child's figures are known.
+  // The weight as shown (shortest form), empty when the answer held none; undefined while there is
+  // no current answer, so that no earlier weight is ever shown as the child's.
+  weightText: string | undefined;
+  // A request for the figures is running.
+  loading: boolean;
+  // The pencil answers only while the child's current figures are shown.
   onEdit: (() => void) | undefined;
 };
 
 // The band with the child's age and weight, and the pencil that opens their correction.
-export default function KidCard({ age, weightText, onEdit }: Props) {
-  const { width, vh } = useUnits();
+export default function KidCard({ age, weightText, loading, onEdit }: Props) {
+  const { width, vh, vw } = useUnits();
   const text = { fontSize: vh(3) };
   return (
     <View testID="kid card" style={[styles.band, { width, height: vh(10) }]}>
@@ -32,16 +36,22 @@ export default function KidCard({ age, weightText, onEdit }: Props) {
         <MaterialCommunityIcons name="pencil" size={24} color={colors.brandBlue} />
       </Pressable>
       <View style={styles.item}>
-        <Text testID="kid weight" style={[styles.value, text]}>
-          {`${weightText} ק"ג`}
-        </Text>
-        <Text style={[styles.label, text]}>{'משקל:'}</Text>
+        {weightText === undefined ? (
+          loading ? (
+            <Loader width={vw(10)} height={vh(3)} />
+          ) : null
+        ) : (
+          <Text testID="kid weight" style={[styles.value, text]}>
+            {weightText === '' ? ` ${KG}` : ltrRun(`${weightText} ${KG}`)}
+          </Text>
+        )}
+        <Text style={[styles.label, text]}>{WEIGHT_LABEL_ON_CARD}</Text>
       </View>
       <View style={styles.item}>
         <Text testID="kid age" style={[styles.value, text]}>
-          {`${age === undefined ? '' : shortestNumberText(age)} שנים`}
+          {`${age === undefined ? '' : shortestNumberText(age)}${YEARS}`}
         </Text>
-        <Text style={[styles.label, text]}>{'גיל:'}</Text>
+        <Text style={[styles.label, text]}>{AGE_LABEL}</Text>
       </View>
     </View>
   );
@@ -49,7 +59,7 @@ export default function KidCard({ age, weightText, onEdit }: Props) {
 
 const styles = StyleSheet.create({
   band: {
-    backgroundColor: '#E6E6E6',
+    backgroundColor: colors.cardBand,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',

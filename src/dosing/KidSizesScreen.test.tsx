@@ -3,9 +3,17 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { fakeNavigation, routeOf } from '../../test/render';
 import type { RootStackParamList } from '../shell/routes';
-import { AGE_DOWN_LABEL, AGE_LIST_LABEL, AGE_UP_LABEL } from './AgeStepper';
-import KidSizesScreen, { CLOSE_LABEL, UPDATE, WEIGHT_ERROR, WEIGHT_LABEL } from './KidSizesScreen';
-import { AFTER_PATIENT_INFO_PATH, fakeBackend } from './testing/fakeBackend';
+import KidSizesScreen from './KidSizesScreen';
+import { AFTER_PATIENT_INFO_PATH, type Answer, fakeBackend, held } from './testing/fakeBackend';
+
+const AGE_UP_LABEL = 'העלאת הגיל';
+const AGE_DOWN_LABEL = 'הורדת הגיל';
+const AGE_LIST_LABEL = 'בחירת גיל';
+const CLOSE_LABEL = 'סגירה';
+const UPDATE = 'עדכן נתונים';
+const WEIGHT_LABEL = 'משקל';
+const WEIGHT_ERROR = 'משקל המטופל שהכנסת נמצא מחוץ לטווח';
+const REQUEST_FAILED = 'אירעה שגיאה, נסה שנית מאוחר יותר';
 
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),
@@ -24,7 +32,7 @@ beforeEach(() => {
 });
 
 type Params = RootStackParamList['kid measurments'];
-const START: Params = { age: 2.42, weight: 12.34, height: 91.5, imageId: 'img-1' };
+const START: Params = { age: 2.42, ageMonths: 29, weight: 12.34, height: 91.5, imageId: 'img-1' };
 
 async function show(params: Partial<Params> = {}) {
   render(
@@ -69,6 +77,8 @@ describe('the kid sizes screen', () => {
     ['100', false],
     ['0.5', false],
     ['12,5', false],
+    ['3.245', false],
+    ['3.2451', true],
     ['', false],
   ])('the weight %p shows the error: %p', async (text, error) => {
     await show();
@@ -77,13 +87,31 @@ describe('the kid sizes screen', () => {
     expect(frame()).toHaveStyle({ borderColor: error ? '#922008' : '#023246' });
   });
 
-  it.each(['101', '1.2.3', 'abc', '0'])('a weight of %p blocks the update', async (text) => {
+  it.each([
+    ['101', '101'],
+    ['1.2.3', '1.2.3'],
+    ['abc', 'abc'],
+    ['0', '0'],
+    ['3.2451', '3.2451'],
+    ['a 10,001-character 0.000…1', `0.${'0'.repeat(9998)}1`],
+  ])('a weight of %s blocks the update', async (_, text) => {
     await show();
     type(text);
     update();
     await flush();
     expect(sent()).toEqual([]);
     expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(errorShown()).toBe(true);
+    expect(frame()).toHaveStyle({ borderColor: '#922008' });
+  });
+
+  it('sends a weight to the gram exactly as typed', async () => {
+    await show();
+    type('3.245');
+    update();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
+    expect(sent()[0]).toMatchObject({ info: { info: { weightRange: '3.245' } } });
+    expect(navigation.navigate.mock.calls[0][1]).toEqual({ age: 2.42, weight: '3.245' });
   });
 
   it('sends the typed weight as text, the age in whole months and the height as received', async () => {
@@ -143,10 +171,37 @@ describe('the kid sizes screen', () => {
     expect(navigation.navigate.mock.calls[0][1]).toEqual({ age, weight: '20' });
   });
 
+  describe('the age sent back', () => {
+    // 29.5 months, shown as 2.46 years.
+    const start = { age: 2.46, ageMonths: 29.5 };
+    const press = (label: string) => () => fireEvent.press(screen.getByLabelText(label));
+    const pick = (age: string) => () => {
+      fireEvent.press(screen.getByLabelText(AGE_LIST_LABEL));
+      fireEvent.press(screen.getByLabelText(`גיל ${age}`));
+    };
+
+    // An age nobody moved goes back as it came; a moved one as 12 × the age, in whole months.
+    it.each([
+      ['left alone', 29.5, []],
+      ['moved up', 36, [press(AGE_UP_LABEL)]],
+      ['moved down', 24, [press(AGE_DOWN_LABEL)]],
+      ['moved up and back down', 29.5, [press(AGE_UP_LABEL), press(AGE_DOWN_LABEL)]],
+      ['picked from the list', 36, [pick('3')]],
+    ])('an age %s goes back as %p months', async (_, months, moves) => {
+      await show(start);
+      for (const move of moves) move();
+      type('12');
+      update();
+      await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
+      expect(sent()[0]).toMatchObject({ info: { info: { ageMonths: months } } });
+    });
+  });
+
   it.each([
-    ['an error status', { status: 500 } as const],
+    ['a refusal (400)', { status: 400 } as const],
+    ['an error status (503)', { status: 503 } as const],
     ['no response', 'no response' as const],
-  ])('after %s stays with its values', async (_, answer) => {
+  ])('after %s says so and keeps what was typed', async (_, answer) => {
     backend.on('POST', AFTER_PATIENT_INFO_PATH, answer);
     await show();
     type('20');
@@ -155,6 +210,47 @@ describe('the kid sizes screen', () => {
     await flush();
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(field().props.value).toBe('20');
+    expect(screen.getByText(REQUEST_FAILED)).toBeTruthy();
+    expect(screen.getByLabelText(UPDATE).props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('a press after a failure sends again, and its success goes back', async () => {
+    backend.on('POST', AFTER_PATIENT_INFO_PATH, { status: 503 });
+    await show();
+    type('20');
+    update();
+    await waitFor(() => screen.getByText(REQUEST_FAILED));
+    backend.on('POST', AFTER_PATIENT_INFO_PATH, { status: 200, body: { success: true } });
+    update();
+    expect(screen.queryByText(REQUEST_FAILED)).toBeNull();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
+    expect(sent()).toHaveLength(2);
+  });
+
+  it('typing again takes the failure message away', async () => {
+    backend.on('POST', AFTER_PATIENT_INFO_PATH, { status: 503 });
+    await show();
+    type('20');
+    update();
+    await waitFor(() => screen.getByText(REQUEST_FAILED));
+    type('21');
+    expect(screen.queryByText(REQUEST_FAILED)).toBeNull();
+  });
+
+  it('a second press while the update runs sends nothing; the one answer goes back once', async () => {
+    const answer = held<Answer>();
+    backend.on('POST', AFTER_PATIENT_INFO_PATH, () => answer.promise);
+    await show();
+    type('20');
+    update();
+    update();
+    await flush();
+    expect(sent()).toHaveLength(1);
+    const button = screen.getByLabelText(UPDATE);
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await act(async () => answer.release({ status: 200, body: { success: true } }));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
   it('the close button goes back to the medical data without parameters, sending nothing', async () => {

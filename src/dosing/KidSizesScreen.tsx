@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { setAfterPatientInfo } from '../shell/api';
@@ -7,23 +7,34 @@ import { debugLog } from '../shell/log';
 import { openRoute } from '../shell/navigation';
 import { lockPortrait, unlockOrientation } from '../shell/orientation';
 import { Route, type ScreenProps } from '../shell/routes';
+import { useLatestRequest } from '../shell/useLatestRequest';
 import { monthsFromYears } from './age';
 import AgeStepper from './AgeStepper';
+import Loader from './Loader';
+import {
+  AGE,
+  CLOSE_LABEL,
+  KG,
+  KID_SIZES_TITLE,
+  REQUEST_FAILED,
+  UPDATE,
+  WEIGHT,
+  WEIGHT_ERROR,
+} from './texts';
 import { checkTypedWeight, weightOfAnswer, weightText } from './weight';
 
-export const CLOSE_LABEL = 'סגירה';
-export const WEIGHT_LABEL = 'משקל';
-export const UPDATE = 'עדכן נתונים';
-export const WEIGHT_ERROR = 'משקל המטופל שהכנסת נמצא מחוץ לטווח';
-
-const GREY_TEXT = '#9A9A9A';
-
 export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof Route.kidSizes>) {
-  const { age: startAge, weight, height, imageId } = route.params;
+  const { age: startAge, ageMonths: startAgeMonths, weight, height, imageId } = route.params;
   const { width, height: windowHeight, vh, vw } = useUnits();
   const [age, setAge] = useState(startAge);
   const [typedWeight, setTypedWeight] = useState('');
   const [ageListOpen, setAgeListOpen] = useState(false);
+  const [sending, setSending] = useState(false);
+  // The service did not take the last update.
+  const [updateFailed, setUpdateFailed] = useState(false);
+  // Set at once on a press, so that a second press in the same moment sends nothing.
+  const inFlight = useRef(false);
+  const begin = useLatestRequest();
   const typed = checkTypedWeight(typedWeight);
   const weightError = typed.kind === 'rejected';
 
@@ -36,19 +47,35 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
     setAgeListOpen(false);
   };
 
+  const changeWeight = (text: string) => {
+    setTypedWeight(text);
+    setUpdateFailed(false);
+  };
+
+  // One request at a time: a second press while one runs sends nothing, so only one answer can
+  // take the user back.
   const update = async () => {
-    if (typed.kind === 'rejected') return;
+    if (typed.kind === 'rejected' || inFlight.current) return;
     const weightRange = typed.kind === 'accepted' ? typed.text : weight;
     // Nothing typed and nothing known: there is no weight to send.
     if (weightRange === undefined) return;
+    inFlight.current = true;
+    setSending(true);
+    setUpdateFailed(false);
+    const wanted = begin();
     const result = await setAfterPatientInfo({
       id: imageId,
-      ageMonths: monthsFromYears(age),
+      // An age nobody changed goes back as it came, whatever its form (29.5 months stays 29.5).
+      ageMonths: age === startAge ? startAgeMonths : monthsFromYears(age),
       weightRange,
       height,
     });
+    inFlight.current = false;
+    if (!wanted()) return;
+    setSending(false);
     if (!result.ok) {
       debugLog(`kid sizes: the update was not taken (${result.failure.kind})`);
+      setUpdateFailed(true);
       return;
     }
     openRoute(
@@ -85,10 +112,10 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
         accessibilityRole="header"
         style={[styles.title, { top: vh(17.5), width, fontSize: vh(4.5) }]}
       >
-        {'מידות הילד'}
+        {KID_SIZES_TITLE}
       </Text>
       <View style={[styles.column, { top: vh(30), width: columnWidth, left: vw(15) }]}>
-        <Text style={label}>{'גיל'}</Text>
+        <Text style={label}>{AGE}</Text>
         <AgeStepper
           age={age}
           setAge={setAge}
@@ -105,7 +132,7 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
             lineWidth: vw(20),
           }}
         />
-        <Text style={label}>{'משקל'}</Text>
+        <Text style={label}>{WEIGHT}</Text>
         <View
           testID="weight frame"
           style={[
@@ -115,18 +142,18 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
           ]}
         >
           <Text style={[styles.unit, { fontSize: vh(3) }, typedWeight === '' && styles.greyText]}>
-            {'ק"ג'}
+            {KG}
           </Text>
           <TextInput
-            accessibilityLabel={WEIGHT_LABEL}
+            accessibilityLabel={WEIGHT}
             keyboardType="numeric"
             value={typedWeight}
-            onChangeText={setTypedWeight}
+            onChangeText={changeWeight}
             onFocus={() => setAgeListOpen(false)}
             // The field keeps its own taps, so that the page's tap-outside does not take its focus.
             onStartShouldSetResponder={() => true}
             placeholder={` ${weightText(weightOfAnswer(weight))}`}
-            placeholderTextColor={GREY_TEXT}
+            placeholderTextColor={colors.mutedGrey}
             style={[styles.input, { fontSize: vh(3) }]}
           />
         </View>
@@ -135,10 +162,21 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
             {WEIGHT_ERROR}
           </Text>
         ) : null}
+        {updateFailed ? (
+          <Text
+            testID="update failed"
+            accessibilityRole="alert"
+            style={[styles.error, { fontSize: vh(2.2) }]}
+          >
+            {REQUEST_FAILED}
+          </Text>
+        ) : null}
       </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={UPDATE}
+        accessibilityState={{ disabled: sending, busy: sending }}
+        disabled={sending}
         onPress={update}
         style={({ pressed }) => [
           styles.update,
@@ -146,7 +184,11 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.updateText, { fontSize: vh(3) }]}>{UPDATE}</Text>
+        {sending ? (
+          <Loader width={vw(20)} height={vh(7)} />
+        ) : (
+          <Text style={[styles.updateText, { fontSize: vh(3) }]}>{UPDATE}</Text>
+        )}
       </Pressable>
     </View>
   );
@@ -172,7 +214,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   unit: { fontFamily: fonts.assistantBold, color: colors.navy, marginRight: 8 },
-  greyText: { color: GREY_TEXT },
+  greyText: { color: colors.mutedGrey },
   input: {
     flex: 1,
     // A text field has a width of its own on the web; this lets the row size it.

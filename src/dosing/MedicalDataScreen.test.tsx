@@ -3,8 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { fakeNavigation, routeOf } from '../../test/render';
 import type { ImageId } from '../shell/api';
-import { EDIT_SIZES_LABEL } from './KidCard';
-import MedicalDataScreen, { NEW_PATIENT_LABEL } from './MedicalDataScreen';
+import MedicalDataScreen from './MedicalDataScreen';
 import {
   type Answer,
   fakeBackend,
@@ -44,11 +43,18 @@ async function show(answer: Answer | Handler, imageId: ImageId = 'img-1') {
   return view;
 }
 
+const EDIT_SIZES_LABEL = 'עריכת מידות הילד';
+const NEW_PATIENT_LABEL = 'צילום מטופל חדש';
+const REQUEST_FAILED = 'אירעה שגיאה, נסה שנית מאוחר יותר';
+const RETRY = 'נסה שנית';
+// An amount with its unit is one left-to-right run inside the Hebrew text.
+const ltr = (text: string) => `\u2066${text}\u2069`;
+
 const ok = (res: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) =>
   ({ status: 200, body: { ...medicalAnswer(res), ...extra } }) as const;
 
 const ageText = () => screen.getByTestId('kid age').props.children;
-const weightText = () => screen.getByTestId('kid weight').props.children;
+const weightText = () => screen.queryByTestId('kid weight')?.props.children;
 const bar = () => screen.getByTestId('zone bar');
 const zoneName = () => screen.getByTestId('zone name');
 const pencil = () => screen.getByLabelText(EDIT_SIZES_LABEL);
@@ -66,7 +72,8 @@ describe('the medical data screen', () => {
     const answer = held<Answer>();
     await show(() => answer.promise);
     expect(ageText()).toBe(' שנים');
-    expect(weightText()).toBe(' ק"ג');
+    expect(weightText()).toBeUndefined();
+    expect(screen.getByLabelText('טוען נתונים')).toBeTruthy();
     expect(bar()).toHaveStyle({ backgroundColor: 'white' });
     expect(zoneName().props.children).toBe('');
     expect(screen.queryByTestId('medical info list')).toBeNull();
@@ -78,11 +85,24 @@ describe('the medical data screen', () => {
   it("shows the answer's age, weight and zone", async () => {
     await show(ok());
     expect(ageText()).toBe('2.42 שנים');
-    expect(weightText()).toBe('12.5 ק"ג');
+    expect(weightText()).toBe(ltr('12.5 ק"ג'));
     expect(bar()).toHaveStyle({ backgroundColor: '#fdd835' });
+    expect(screen.queryByLabelText('טוען נתונים')).toBeNull();
     expect(zoneName().props.children).toBe('צהוב');
     expect(zoneName()).toHaveStyle({ color: '#023246' });
     expect(screen.getByTestId('medical info list')).toBeTruthy();
+  });
+
+  it.each([
+    [3.245, ltr('3.245 ק"ג'), ltr('0.03 mg')],
+    ['3.245', ltr('3.245 ק"ג'), ltr('0.03 mg')],
+    [12.345, ltr('12.345 ק"ג'), ltr('0.12 mg')],
+    [0.1, ltr('0.1 ק"ג'), ltr('0.00 mg')],
+  ])('a weight of %p shows exactly, and doses follow it', async (weightRange, shown, dose) => {
+    await show(ok({ weightRange }));
+    expect(weightText()).toBe(shown);
+    fireEvent.press(screen.getByLabelText('החייאה'));
+    expect(screen.getAllByTestId('entry amount')[0].props.children).toBe(dose);
   });
 
   it.each([
@@ -125,18 +145,19 @@ describe('the medical data screen', () => {
 
   it('an answer without medicalInfo shows the card and the bar but no list', async () => {
     await show(ok({ medicalInfo: undefined }));
-    expect(weightText()).toBe('12.5 ק"ג');
+    expect(weightText()).toBe(ltr('12.5 ק"ג'));
     expect(zoneName().props.children).toBe('צהוב');
     expect(screen.queryByTestId('medical info list')).toBeNull();
   });
 
   it('the pencil opens the kid sizes with the figures held, the height never shown', async () => {
-    await show(ok({ height: { cm: 91.5 }, weightRange: '12.5' }), 7);
+    await show(ok({ height: { cm: 91.5 }, weightRange: '12.5', ageMonths: 29.5 }), 7);
     expect(screen.queryByText(/91/)).toBeNull();
+    expect(ageText()).toBe('2.46 שנים');
     fireEvent.press(pencil());
     expect(navigation.navigate).toHaveBeenCalledWith(
       'kid measurments',
-      { age: 2.42, weight: '12.5', height: { cm: 91.5 }, imageId: 7 },
+      { age: 2.46, ageMonths: 29.5, weight: '12.5', height: { cm: 91.5 }, imageId: 7 },
       { pop: true, merge: true },
     );
   });
@@ -161,11 +182,31 @@ describe('the medical data screen', () => {
     ['an error status', { status: 500 } as const],
     ['no response', 'no response' as const],
     ['an answer of the wrong shape', { status: 200, body: { res: { weightRange: [1] } } } as const],
-  ])('after %s the start state stays', async (_, answer) => {
+  ])('after %s shows no figure, says so, and offers to try again', async (_, answer) => {
     await show(answer);
-    expect(weightText()).toBe(' ק"ג');
+    expect(weightText()).toBeUndefined();
     expect(zoneName().props.children).toBe('');
     expect(screen.queryByTestId('medical info list')).toBeNull();
+    expect(screen.getByText(REQUEST_FAILED)).toBeTruthy();
+    expect(screen.getByRole('button', { name: RETRY })).toBeTruthy();
+    expect(screen.queryByLabelText('טוען נתונים')).toBeNull();
+    expect(pencil().props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('"נסה שנית" asks again for the same image id and shows the figures', async () => {
+    await show({ status: 503 }, 'a1b2');
+    const answer = held<Answer>();
+    backend.on('GET', MEDICAL_INFO_PATH, () => answer.promise);
+    fireEvent.press(screen.getByRole('button', { name: RETRY }));
+    expect(screen.queryByText(REQUEST_FAILED)).toBeNull();
+    expect(screen.getByLabelText('טוען נתונים')).toBeTruthy();
+    await act(async () => answer.release(ok()));
+    expect(backend.callsTo(MEDICAL_INFO_PATH).map((c) => c.query)).toEqual([
+      '?imageId=a1b2',
+      '?imageId=a1b2',
+    ]);
+    expect(weightText()).toBe(ltr('12.5 ק"ג'));
+    expect(zoneName().props.children).toBe('צהוב');
   });
 
   it('the camera button replaces the whole stack with a fresh camera screen', async () => {
@@ -179,26 +220,69 @@ describe('the medical data screen', () => {
 });
 
 describe('fetching again', () => {
-  it('asks again when the parameters are updated, and shows the new figures', async () => {
+  // The figures of the first answer: 12.5 kg, zone Yellow, the first dose of החייאה 0.13 mg.
+  async function corrected(next: Answer | Handler) {
     const view = await show(ok());
-    backend.on('GET', MEDICAL_INFO_PATH, ok({ weightRange: 20, color: 'Blue' }));
-    view.rerender(screenFor({ imageId: 'img-1', age: 2.42, weight: '20' }));
+    fireEvent.press(screen.getByLabelText('החייאה'));
+    expect(screen.getAllByTestId('entry amount')[0].props.children).toBe(ltr('0.13 mg'));
+    backend.on('GET', MEDICAL_INFO_PATH, next);
+    view.rerender(screenFor({ imageId: 'img-1', age: 2.42, weight: '8' }));
     await flush();
+    return view;
+  }
+
+  // No figure of the earlier answer is left on screen as the child's.
+  function expectNoOldFigure() {
+    expect(weightText()).toBeUndefined();
+    expect(screen.queryByText(/12\.5/)).toBeNull();
+    expect(screen.queryAllByTestId('entry amount')).toEqual([]);
+    // Even the list kept out of sight for its open categories holds no dose or size.
+    const kept = screen.queryAllByTestId('entry amount', { includeHiddenElements: true });
+    expect(kept.map((amount) => amount.props.children)).toEqual(['', '']);
+    expect(bar()).toHaveStyle({ backgroundColor: 'white' });
+    expect(zoneName().props.children).toBe('');
+    expect(pencil().props.accessibilityState.disabled).toBe(true);
+    // The age is the one thing that stays as shown.
+    expect(ageText()).toBe('2.42 שנים');
+  }
+
+  it('asks again when the parameters are updated, and shows the new figures', async () => {
+    await corrected(ok({ weightRange: 8, color: 'Blue' }));
     expect(backend.callsTo(MEDICAL_INFO_PATH).map((c) => c.query)).toEqual([
       '?imageId=img-1',
       '?imageId=img-1',
     ]);
-    expect(weightText()).toBe('20 ק"ג');
+    expect(weightText()).toBe(ltr('8 ק"ג'));
     expect(zoneName().props.children).toBe('כחול');
+    // The list keeps its open category, its doses for the new weight.
+    expect(screen.getAllByTestId('entry amount')[0].props.children).toBe(ltr('0.08 mg'));
   });
 
-  it('a failed second request keeps what the first one showed', async () => {
-    const view = await show(ok());
-    backend.on('GET', MEDICAL_INFO_PATH, { status: 503 });
-    view.rerender(screenFor({ imageId: 'img-1', age: 3 }));
-    await flush();
-    expect(weightText()).toBe('12.5 ק"ג');
+  it('while the new figures are awaited, the earlier ones are not shown', async () => {
+    const answer = held<Answer>();
+    await corrected(() => answer.promise);
+    expectNoOldFigure();
+    expect(screen.getByLabelText('טוען נתונים')).toBeTruthy();
+    await act(async () => answer.release(ok({ weightRange: 8 })));
+    expect(weightText()).toBe(ltr('8 ק"ג'));
   });
+
+  it.each([
+    ['an error status (503)', { status: 503 } as const],
+    ['no response', 'no response' as const],
+  ])(
+    'after %s the earlier figures are gone, and "נסה שנית" brings the new ones',
+    async (_, answer) => {
+      await corrected(answer);
+      expectNoOldFigure();
+      expect(screen.getByText(REQUEST_FAILED)).toBeTruthy();
+      backend.on('GET', MEDICAL_INFO_PATH, ok({ weightRange: 8 }));
+      fireEvent.press(screen.getByRole('button', { name: RETRY }));
+      await flush();
+      expect(weightText()).toBe(ltr('8 ק"ג'));
+      expect(screen.getAllByTestId('entry amount')[0].props.children).toBe(ltr('0.08 mg'));
+    },
+  );
 
   it('an answer to an older request never overwrites a newer one', async () => {
     const first = held<Answer>();
@@ -209,6 +293,19 @@ describe('fetching again', () => {
     view.rerender(screenFor({ imageId: 'img-1', weight: '20' }));
     await act(async () => second.release(ok({ weightRange: 20 })));
     await act(async () => first.release(ok({ weightRange: 12.5 })));
-    expect(weightText()).toBe('20 ק"ג');
+    expect(weightText()).toBe(ltr('20 ק"ג'));
+  });
+
+  it('a late failure of an older request changes nothing', async () => {
+    const first = held<Answer>();
+    const second = held<Answer>();
+    const answers = [first, second];
+    backend.on('GET', MEDICAL_INFO_PATH, () => answers.shift()!.promise);
+    const view = render(screenFor({ imageId: 'img-1' }));
+    view.rerender(screenFor({ imageId: 'img-1', weight: '20' }));
+    await act(async () => second.release(ok({ weightRange: 20 })));
+    await act(async () => first.release({ status: 503 }));
+    expect(weightText()).toBe(ltr('20 ק"ג'));
+    expect(screen.queryByText(REQUEST_FAILED)).toBeNull();
   });
 });

@@ -7,22 +7,22 @@ import {
   type JsonValue,
   type MedicalInfo,
 } from '../shell/api';
-import { CameraIcon, colors, fonts, TitleRuns, useUnits } from '../shell/kit';
+import { CameraIcon, colors, fonts, radii, shadows, TitleRuns, useUnits } from '../shell/kit';
 import { debugLog } from '../shell/log';
 import { openRoute, replaceStack } from '../shell/navigation';
 import { lockPortrait } from '../shell/orientation';
 import { Route, type ScreenProps } from '../shell/routes';
+import { useLatestRequest } from '../shell/useLatestRequest';
 import { yearsFromMonths } from './age';
 import { type ColorZone, colorZoneFor, NO_ZONE_YET } from './colorZone';
 import KidCard from './KidCard';
+import Loader from './Loader';
 import MedicalInfoList from './MedicalInfoList';
+import { LOADING_LABEL, NEW_PATIENT_LABEL, REQUEST_FAILED, RETRY } from './texts';
 import { weightOfAnswer, weightText } from './weight';
 
-export const NEW_PATIENT_LABEL = 'צילום מטופל חדש';
-
 // What the latest answer said; every answer replaces all of it.
-type Shown = {
-  answered: boolean;
+type Figures = {
   table?: HeightWeightRow[];
   height?: JsonValue;
   medicalInfo?: MedicalInfo;
@@ -32,29 +32,41 @@ type Shown = {
   weight?: number | string;
 };
 
-const NOTHING_YET: Shown = { answered: false, zone: NO_ZONE_YET };
+// Whether the figures held are the service's current ones: while a request runs, or after it
+// failed, they may be out of date and are not shown as the child's.
+type FetchState = 'running' | 'failed' | 'done';
 
 export default function MedicalDataScreen({
   navigation,
   route,
 }: ScreenProps<typeof Route.medicalData>) {
   const { width, vh, vw } = useUnits();
-  const [shown, setShown] = useState<Shown>(NOTHING_YET);
   const params = route.params;
+  // The figures of the latest answer that came; kept while a new one is awaited, for the list.
+  const [figures, setFigures] = useState<Figures | undefined>(undefined);
+  // Each press of "try again" is a new attempt for the same parameters.
+  const [attempt, setAttempt] = useState(0);
+  // Which request (parameters and attempt) the last answer or failure belongs to.
+  const [settled, setSettled] = useState<{ params: object; attempt: number; failed: boolean }>();
+  const begin = useLatestRequest();
 
   // On first show and on every update of the parameters (a correction of age or weight).
   useEffect(() => {
-    let latest = true;
     void lockPortrait();
+  }, [params]);
+
+  // A later request makes the answer of an earlier one unwanted.
+  useEffect(() => {
+    const wanted = begin();
     void getMedicalInfo(params.imageId).then((result) => {
-      if (!latest) return;
+      if (!wanted()) return;
       if (!result.ok) {
         debugLog(`medical data: no result (${result.failure.kind})`);
+        setSettled({ params, attempt, failed: true });
         return;
       }
       const { table, res } = result.value;
-      setShown({
-        answered: true,
+      setFigures({
         table,
         height: res.height,
         medicalInfo: res.medicalInfo,
@@ -62,27 +74,35 @@ export default function MedicalDataScreen({
         zone: colorZoneFor(res.color),
         weight: res.weightRange,
       });
+      setSettled({ params, attempt, failed: false });
     });
-    // An answer to an older request never overwrites a newer one.
-    return () => {
-      latest = false;
-    };
-  }, [params]);
+  }, [params, attempt, begin]);
 
-  const age = shown.ageMonths === undefined ? undefined : yearsFromMonths(shown.ageMonths);
-  const weight = weightOfAnswer(shown.weight);
-  // Without an answer's age the correction would write a made-up age over the child's record.
-  const canEdit = shown.answered && age !== undefined;
+  const fetchState: FetchState =
+    settled?.params !== params || settled.attempt !== attempt
+      ? 'running'
+      : settled.failed
+        ? 'failed'
+        : 'done';
+  const current = fetchState === 'done' ? figures : undefined;
+  const ageMonths = figures?.ageMonths;
+  const age = ageMonths === undefined ? undefined : yearsFromMonths(ageMonths);
+  const weight = weightOfAnswer(current?.weight);
+  const zone = current?.zone ?? NO_ZONE_YET;
 
-  const editSizes = () => {
-    if (age === undefined) return;
-    openRoute(navigation, Route.kidSizes, {
-      age,
-      weight: weight ? shown.weight : undefined,
-      height: shown.height,
-      imageId: params.imageId,
-    });
-  };
+  // Only the current figures are corrected; without an answer's age the correction would write a
+  // made-up age over the child's record.
+  const editSizes =
+    current && current.ageMonths !== undefined && age !== undefined
+      ? () =>
+          openRoute(navigation, Route.kidSizes, {
+            age,
+            ageMonths: current.ageMonths as number,
+            weight: weight ? current.weight : undefined,
+            height: current.height,
+            imageId: params.imageId,
+          })
+      : undefined;
 
   const circle = vh(11);
   return (
@@ -96,27 +116,58 @@ export default function MedicalDataScreen({
         </View>
         <KidCard
           age={age}
-          weightText={weightText(weight)}
-          onEdit={canEdit ? editSizes : undefined}
+          weightText={current ? weightText(weight) : undefined}
+          loading={fetchState === 'running'}
+          onEdit={editSizes}
         />
-        {shown.medicalInfo ? (
-          <MedicalInfoList
-            medicalInfo={shown.medicalInfo}
-            weight={weight}
-            HWTable={shown.table}
-            color={shown.zone.colorName}
-          />
+        {fetchState === 'running' ? (
+          <View
+            testID="figures loading"
+            accessibilityRole="progressbar"
+            accessibilityLabel={LOADING_LABEL}
+            style={[styles.status, { paddingTop: vh(6) }]}
+          >
+            <Loader width={vw(30)} height={vh(8)} />
+          </View>
+        ) : null}
+        {fetchState === 'failed' ? (
+          <View testID="figures failed" style={[styles.status, { paddingTop: vh(6), gap: vh(3) }]}>
+            <Text accessibilityRole="alert" style={[styles.failed, { fontSize: vh(2.6) }]}>
+              {REQUEST_FAILED}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={RETRY}
+              onPress={() => setAttempt((n) => n + 1)}
+              style={({ pressed }) => [
+                styles.retry,
+                { paddingVertical: vh(1.5), paddingHorizontal: vw(8) },
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[styles.retryText, { fontSize: vh(2.6) }]}>{RETRY}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        {figures?.medicalInfo ? (
+          // Kept while a new answer is awaited, hidden, so that its open categories and search
+          // stay; it is handed no weight or zone then, so that it holds no figure of the past.
+          <View style={current ? undefined : styles.hidden}>
+            <MedicalInfoList
+              medicalInfo={figures.medicalInfo}
+              weight={weight}
+              HWTable={current?.table}
+              color={current?.zone.colorName}
+            />
+          </View>
         ) : null}
       </ScrollView>
       <View
         testID="zone bar"
-        style={[styles.bar, { width, height: vh(8), backgroundColor: shown.zone.backgroundColor }]}
+        style={[styles.bar, { width, height: vh(8), backgroundColor: zone.backgroundColor }]}
       >
-        <Text
-          testID="zone name"
-          style={[styles.zoneName, { fontSize: vh(3), color: shown.zone.color }]}
-        >
-          {shown.zone.colorNameH}
+        <Text testID="zone name" style={[styles.zoneName, { fontSize: vh(3), color: zone.color }]}>
+          {zone.colorNameH}
         </Text>
         <Pressable
           accessibilityRole="button"
@@ -144,27 +195,20 @@ export default function MedicalDataScreen({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   titleBar: { backgroundColor: colors.page, alignItems: 'center', justifyContent: 'center' },
+  status: { alignItems: 'center' },
+  failed: { fontFamily: fonts.assistantBold, color: colors.errorRed, textAlign: 'center' },
+  retry: { backgroundColor: colors.brandBlue, borderRadius: radii.small },
+  retryText: { fontFamily: fonts.assistantBold, color: colors.white },
+  hidden: { display: 'none' },
   // Raised, so that the light zones still read as a bar on the page.
-  bar: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.16,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 8,
-  },
+  bar: { alignItems: 'center', justifyContent: 'center', ...shadows.upward },
   zoneName: { fontFamily: fonts.assistantBold },
   camera: {
     position: 'absolute',
-    backgroundColor: '#FFFBFB',
+    backgroundColor: colors.cameraCircle,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.16,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
+    ...shadows.raised,
   },
   pressed: { opacity: 0.6 },
 });

@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { MedicalInfo } from '../shell/api';
-import { PARACETAMOL } from './medicalEntries';
-import MedicalInfoList, {
-  CLEAR_SEARCH_LABEL,
-  NO_RESULTS,
-  SEARCH_PLACEHOLDER,
-} from './MedicalInfoList';
+import MedicalInfoList from './MedicalInfoList';
 import { HEIGHT_WEIGHT_TABLE, MEDICAL_INFO } from './testing/medicalAnswer';
 import { weightOfAnswer } from './weight';
+
+const PARACETAMOL = 'פרפלגן-אקמול';
+const SEARCH_PLACEHOLDER = 'הקלד תרופה';
+const CLEAR_SEARCH_LABEL = 'ניקוי החיפוש';
+const NO_RESULTS = 'אין תוצאות';
+// An amount with its unit is one left-to-right run inside the Hebrew text.
+const ltr = (text: string) => `\u2066${text}\u2069`;
 
 function list(weight: number | undefined, color = 'Yellow', info: MedicalInfo = MEDICAL_INFO) {
   return (
@@ -70,8 +72,8 @@ describe('categories', () => {
     await show(3);
     tap('שיכוך כאבים');
     expect(rows('שיכוך כאבים')).toEqual([
-      '[0.30 mg]    (0.1 mg) מורפין | divider',
-      '[1.01 mg]    (0.335 mg) דיאזפאם | divider',
+      `[${ltr('0.30 mg')}]    (${ltr('0.1 mg')}) מורפין | divider`,
+      `[${ltr('1.01 mg')}]    (${ltr('0.335 mg')}) דיאזפאם | divider`,
     ]);
     tap('שיכוך כאבים');
     expect(rows('שיכוך כאבים')).toEqual([]);
@@ -79,16 +81,25 @@ describe('categories', () => {
 
   it.each([
     // Paracetamol, the last entry, is listed only above 5 kg; the entry before it keeps its divider.
-    [5, ['[0.50 mg]    (0.1 mg) מורפין | divider', '[1.68 mg]    (0.335 mg) דיאזפאם | divider']],
+    [
+      5,
+      [
+        `[${ltr('0.50 mg')}]    (${ltr('0.1 mg')}) מורפין | divider`,
+        `[${ltr('1.68 mg')}]    (${ltr('0.335 mg')}) דיאזפאם | divider`,
+      ],
+    ],
     [
       5.01,
       [
-        '[0.50 mg]    (0.1 mg) מורפין | divider',
-        '[1.68 mg]    (0.335 mg) דיאזפאם | divider',
-        `[75.15 mg]    (15 mg) ${PARACETAMOL}`,
+        `[${ltr('0.50 mg')}]    (${ltr('0.1 mg')}) מורפין | divider`,
+        `[${ltr('1.68 mg')}]    (${ltr('0.335 mg')}) דיאזפאם | divider`,
+        `[${ltr('75.15 mg')}]    (${ltr('15 mg')}) ${PARACETAMOL}`,
       ],
     ],
-    [undefined, ['[]    (0.1 mg) מורפין | divider', '[]    (0.335 mg) דיאזפאם | divider']],
+    [
+      undefined,
+      [`[]    (${ltr('0.1 mg')}) מורפין | divider`, `[]    (${ltr('0.335 mg')}) דיאזפאם | divider`],
+    ],
   ])('at %p kg', async (weight, expected) => {
     await show(weight);
     tap('שיכוך כאבים');
@@ -121,7 +132,7 @@ describe('search', () => {
   it('suggests the labels that begin with the text, and says so when none does', async () => {
     await show(12);
     search('ad');
-    expect(suggestionLines()).toEqual(['adenosine (0.1 mg)']);
+    expect(suggestionLines()).toEqual([`adenosine (${ltr('0.1 mg')})`]);
     search('Ad');
     expect(suggestionLines()).toEqual([NO_RESULTS]);
     search('ט');
@@ -131,11 +142,37 @@ describe('search', () => {
   it('choosing paracetamol at 5 kg opens its category without it', async () => {
     await show(5);
     search('פרפ');
-    expect(suggestionLines()).toEqual([`${PARACETAMOL} (15 mg)`]);
+    expect(suggestionLines()).toEqual([`${PARACETAMOL} (${ltr('15 mg')})`]);
     fireEvent.press(screen.getByLabelText(`${PARACETAMOL} (15 mg)`));
     expect(suggestionLines()).toBeUndefined();
-    expect(screen.getByLabelText(SEARCH_PLACEHOLDER).props.value).toBe(`${PARACETAMOL} (15 mg)`);
+    expect(screen.getByLabelText(SEARCH_PLACEHOLDER).props.value).toBe(
+      `${PARACETAMOL} (${ltr('15 mg')})`,
+    );
     expect(rows('שיכוך כאבים')).toHaveLength(2);
+  });
+
+  it('matches what the user types, the amount read plainly; a line is named without marks', async () => {
+    await show(12);
+    search(`${PARACETAMOL} (15 m`);
+    expect(suggestionLines()).toEqual([`${PARACETAMOL} (${ltr('15 mg')})`]);
+    expect(screen.getByRole('button', { name: `${PARACETAMOL} (15 mg)` })).toBeTruthy();
+    // Typed in full, the label opens its category.
+    search(`${PARACETAMOL} (15 mg)`);
+    expect(screen.getByLabelText('שיכוך כאבים').props.accessibilityState.expanded).toBe(true);
+  });
+
+  it('a chosen label edited in the field still finds its entry', async () => {
+    await show(12);
+    search('adeno');
+    fireEvent.press(screen.getByLabelText('adenosine (0.1 mg)'));
+    // The last character taken away leaves the closing mark before it in place.
+    search(`adenosine (${ltr('0.1 mg')}`);
+    expect(suggestionLines()).toEqual([`adenosine (${ltr('0.1 mg')})`]);
+    // Nothing left but the invisible marks: the field is empty.
+    search('\u2066\u2069');
+    expect(suggestionLines()).toBeUndefined();
+    expect(screen.getByLabelText(SEARCH_PLACEHOLDER).props.value).toBe('');
+    expect(screen.queryByLabelText(CLEAR_SEARCH_LABEL)).toBeNull();
   });
 
   it('a text that many labels begin with lists every one of them, in order', async () => {
@@ -147,7 +184,10 @@ describe('search', () => {
     render(list(12, 'Yellow', { רבות: many, אחרות: [{ name: 'תמיסה', amount: 2, units: 'ml' }] }));
     await act(async () => {});
     search('ת');
-    expect(suggestionLines()).toEqual([...many.map((e) => `${e.name} (1 mg)`), 'תמיסה (2 ml)']);
+    expect(suggestionLines()).toEqual([
+      ...many.map((e) => `${e.name} (${ltr('1 mg')})`),
+      `תמיסה (${ltr('2 ml')})`,
+    ]);
     search('תר');
     expect(suggestionLines()).toHaveLength(45);
   });
@@ -172,7 +212,7 @@ describe('a new answer', () => {
       'קטגוריה חדשה': [{ name: 'חדש', amount: 1, units: 'mg' }],
     };
     view.rerender(list(20, 'Yellow', next));
-    expect(rows('החייאה')).toEqual(['[0.40 mg]    (0.02 mg) אטרופין']);
+    expect(rows('החייאה')).toEqual([`[${ltr('0.40 mg')}]    (${ltr('0.02 mg')}) אטרופין`]);
     // A title the new answer no longer holds stays, with no rows; a new title is not added.
     expect(category('שיכוך כאבים')).toBeTruthy();
     expect(rows('שיכוך כאבים')).toEqual([]);

@@ -2,7 +2,7 @@ import { useDeferredValue, useMemo, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { HeightWeightRow, MedicalInfo } from '../shell/api';
-import { AntDesign, colors, fonts, Ionicons, useUnits } from '../shell/kit';
+import { AntDesign, colors, fonts, Ionicons, shadows, useUnits } from '../shell/kit';
 import CategorySection from './CategorySection';
 import type { Decimal } from './decimal';
 import { currentSection } from './medicalEntries';
@@ -14,10 +14,7 @@ import {
   START_STATE,
   suggestionsFor,
 } from './search';
-
-export const SEARCH_PLACEHOLDER = 'הקלד תרופה';
-export const CLEAR_SEARCH_LABEL = 'ניקוי החיפוש';
-export const NO_RESULTS = 'אין תוצאות';
+import { CLEAR_SEARCH_LABEL, MEDICAL_INFO_TITLE, NO_RESULTS, SEARCH_PLACEHOLDER } from './texts';
 
 // More lines than the suggestion box shows at once (its height and its lines both follow the
 // window height): these are drawn with the keystroke, the rest just after, in a render that gives
@@ -66,7 +63,7 @@ export default function MedicalInfoList({ medicalInfo, weight, HWTable, color }:
   return (
     <View testID="medical info list" style={styles.root}>
       <Text accessibilityRole="header" style={[styles.heading, { fontSize: vh(3.5) }]}>
-        {'מידע רפואי'}
+        {MEDICAL_INFO_TITLE}
       </Text>
       <View style={styles.searchArea}>
         <View style={[styles.searchRow, { width: vw(85) }]}>
@@ -85,7 +82,7 @@ export default function MedicalInfoList({ medicalInfo, weight, HWTable, color }:
           <TextInput
             accessibilityLabel={SEARCH_PLACEHOLDER}
             placeholder={SEARCH_PLACEHOLDER}
-            placeholderTextColor="#8A8A8A"
+            placeholderTextColor={colors.searchPlaceholder}
             value={state.search}
             onChangeText={(text) => dispatch({ type: 'type', text })}
             autoCorrect={false}
@@ -106,7 +103,7 @@ export default function MedicalInfoList({ medicalInfo, weight, HWTable, color }:
                 <Pressable
                   key={`${s.category} ${s.index}`}
                   accessibilityRole="button"
-                  accessibilityLabel={s.label}
+                  accessibilityLabel={s.plainLabel}
                   onPress={() => dispatch({ type: 'choose', label: s.label })}
                   style={({ pressed }) => [pressed && styles.pressed]}
                 >
@@ -168,11 +165,7 @@ const styles = StyleSheet.create({
     top: '100%',
     alignSelf: 'center',
     backgroundColor: colors.page,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 12,
+    ...shadows.strong,
   },
   suggestion: {
     fontFamily: fonts.assistantRegular,

@@ -1,19 +1,27 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, useUnits } from '../shell/kit';
+import { colors, fonts, radii, useUnits } from '../shell/kit';
+import Loader from './Loader';
+import {
+  ACCURACY,
+  ATTENTION,
+  CALCULATE,
+  MAY_SUFFER,
+  NO_DETAILS_ENTERED,
+  UPDATE_DETAILS,
+} from './texts';
 
 type Props = {
   // Closes the popup; the form stays as it was.
   onUpdateDetails: () => void;
   // Sends the details as they stand.
   onCalculate: () => void;
+  // The details are being sent: the button waits for the answer.
+  sending: boolean;
 };
 
-export const UPDATE_DETAILS = 'עדכן פרטי מטופל';
-export const CALCULATE = 'חשב נתונים';
-
 // The warning shown before details without an age are sent.
-export default function MissingDetailsPopup({ onUpdateDetails, onCalculate }: Props) {
+export default function MissingDetailsPopup({ onUpdateDetails, onCalculate, sending }: Props) {
   const { width, height, vh, vw } = useUnits();
   const button = { width: vw(22), height: vh(10) };
   return (
@@ -23,12 +31,12 @@ export default function MissingDetailsPopup({ onUpdateDetails, onCalculate }: Pr
         style={[styles.box, { width: vw(45), height: vh(80), paddingVertical: vh(5) }]}
       >
         <View>
-          <Text style={[styles.warning, { fontSize: vh(5.5) }]}>{'שים לב!'}</Text>
-          <Text style={[styles.warning, { fontSize: vh(5.5) }]}>{' לא הזנת את פרטי המטופל'}</Text>
+          <Text style={[styles.warning, { fontSize: vh(5.5) }]}>{ATTENTION}</Text>
+          <Text style={[styles.warning, { fontSize: vh(5.5) }]}>{NO_DETAILS_ENTERED}</Text>
         </View>
         <View>
-          <Text style={[styles.note, { fontSize: vh(4.5) }]}>{'אחוז הדיוק בהערכת משקל הילד'}</Text>
-          <Text style={[styles.note, { fontSize: vh(4.5) }]}>{'עלול להפגע'}</Text>
+          <Text style={[styles.note, { fontSize: vh(4.5) }]}>{ACCURACY}</Text>
+          <Text style={[styles.note, { fontSize: vh(4.5) }]}>{MAY_SUFFER}</Text>
         </View>
         <View style={styles.buttons}>
           <Pressable
@@ -44,6 +52,8 @@ export default function MissingDetailsPopup({ onUpdateDetails, onCalculate }: Pr
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={CALCULATE}
+            accessibilityState={{ disabled: sending, busy: sending }}
+            disabled={sending}
             onPress={onCalculate}
             style={({ pressed }) => [
               styles.button,
@@ -52,9 +62,13 @@ export default function MissingDetailsPopup({ onUpdateDetails, onCalculate }: Pr
               pressed && styles.pressed,
             ]}
           >
-            <Text style={[styles.buttonText, styles.blueText, { fontSize: vh(4) }]}>
-              {CALCULATE}
-            </Text>
+            {sending ? (
+              <Loader width={vw(8)} height={vh(8)} />
+            ) : (
+              <Text style={[styles.buttonText, styles.blueText, { fontSize: vh(4) }]}>
+                {CALCULATE}
+              </Text>
+            )}
           </Pressable>
         </View>
       </View>
@@ -70,7 +84,7 @@ const styles = StyleSheet.create({
     zIndex: 100,
     elevation: 100,
     opacity: 0.8,
-    backgroundColor: '#808080',
+    backgroundColor: colors.popupVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -84,7 +98,7 @@ const styles = StyleSheet.create({
   warning: { fontFamily: fonts.assistantExtraBold, color: colors.navy, textAlign: 'center' },
   note: { fontFamily: fonts.assistantBold, color: colors.brandBlue, textAlign: 'center' },
   buttons: { alignItems: 'center', gap: 12 },
-  button: { alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  button: { alignItems: 'center', justifyContent: 'center', borderRadius: radii.small },
   blue: { backgroundColor: colors.lightBlue },
   yellow: { backgroundColor: colors.yellow },
   pressed: { opacity: 0.6 },

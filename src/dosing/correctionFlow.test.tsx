@@ -5,44 +5,53 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { openRoute } from '../shell/navigation';
-import type { RootStackParamList, ScreenProps } from '../shell/routes';
-import { EDIT_SIZES_LABEL } from './KidCard';
-import KidSizesScreen, { CLOSE_LABEL, UPDATE, WEIGHT_LABEL } from './KidSizesScreen';
+import { Route, type RootStackParamList, type ScreenProps } from '../shell/routes';
+import KidSizesScreen from './KidSizesScreen';
 import MedicalDataScreen from './MedicalDataScreen';
 import { AFTER_PATIENT_INFO_PATH, fakeBackend, MEDICAL_INFO_PATH } from './testing/fakeBackend';
 import { medicalAnswer } from './testing/medicalAnswer';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
+const EDIT_SIZES_LABEL = 'עריכת מידות הילד';
+const CLOSE_LABEL = 'סגירה';
+const UPDATE = 'עדכן נתונים';
+const WEIGHT_LABEL = 'משקל';
+// An amount with its unit is one left-to-right run inside the Hebrew text.
+const ltr = (text: string) => `\u2066${text}\u2069`;
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Opens the medical data as the details form does, so that its entry holds the parameters it was
 // opened with (and no initial ones).
-function DetailsFormStub({ navigation }: ScreenProps<'details form'>) {
+function DetailsFormStub({ navigation }: ScreenProps<typeof Route.detailsForm>) {
   return (
-    <Text onPress={() => openRoute(navigation, 'medical data', { imageId: 'img-1' })}>open</Text>
+    <Text onPress={() => openRoute(navigation, Route.medicalData, { imageId: 'img-1' })}>open</Text>
   );
 }
 
 // The medical data screen and the kid sizes screen in a real stack, against a service that keeps
 // the corrected weight.
-async function showStack() {
+async function showStack(ageMonths = 29) {
   const backend = fakeBackend();
   let weight: number | string = 12.5;
   backend.on('GET', MEDICAL_INFO_PATH, () => ({
     status: 200,
-    body: medicalAnswer({ weightRange: weight }),
+    body: medicalAnswer({ weightRange: weight, ageMonths }),
   }));
   backend.on('POST', AFTER_PATIENT_INFO_PATH, (call) => {
-    weight = (call.body as { info: { info: { weightRange: string } } }).info.info.weightRange;
+    const info = (call.body as { info: { info: { weightRange: string; ageMonths: number } } }).info
+      .info;
+    weight = info.weightRange;
+    ageMonths = info.ageMonths;
     return { status: 200, body: { success: true } };
   });
   render(
     <NavigationContainer>
-      <Stack.Navigator initialRouteName="details form" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="details form" component={DetailsFormStub} />
-        <Stack.Screen name="medical data" component={MedicalDataScreen} />
-        <Stack.Screen name="kid measurments" component={KidSizesScreen} />
+      <Stack.Navigator initialRouteName={Route.detailsForm} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={Route.detailsForm} component={DetailsFormStub} />
+        <Stack.Screen name={Route.medicalData} component={MedicalDataScreen} />
+        <Stack.Screen name={Route.kidSizes} component={KidSizesScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -52,20 +61,20 @@ async function showStack() {
 }
 
 const hidden = { includeHiddenElements: true };
-const shownWeight = () => screen.getByTestId('kid weight', hidden).props.children;
+const shownWeight = () => screen.queryByTestId('kid weight', hidden)?.props.children;
 const fetches = (backend: ReturnType<typeof fakeBackend>) =>
   backend.callsTo(MEDICAL_INFO_PATH).map((c) => c.query);
 
 describe('correcting the weight', () => {
   it('an update goes back to the medical data, which fetches again and shows the new figures', async () => {
     const backend = await showStack();
-    expect(shownWeight()).toBe('12.5 ק"ג');
+    expect(shownWeight()).toBe(ltr('12.5 ק"ג'));
     fireEvent.press(screen.getByLabelText(EDIT_SIZES_LABEL));
     await waitFor(() => screen.getByLabelText(WEIGHT_LABEL));
     fireEvent.changeText(screen.getByLabelText(WEIGHT_LABEL), '20');
     fireEvent.press(screen.getByLabelText(UPDATE));
     await waitFor(() => expect(screen.queryByTestId('kid measurments', hidden)).toBeNull());
-    await waitFor(() => expect(shownWeight()).toBe('20 ק"ג'));
+    await waitFor(() => expect(shownWeight()).toBe(ltr('20 ק"ג')));
     expect(fetches(backend)).toEqual(['?imageId=img-1', '?imageId=img-1']);
   });
 
@@ -77,6 +86,19 @@ describe('correcting the weight', () => {
     await waitFor(() => expect(screen.queryByTestId('kid measurments', hidden)).toBeNull());
     await act(async () => {});
     expect(fetches(backend)).toEqual(['?imageId=img-1']);
-    expect(shownWeight()).toBe('12.5 ק"ג');
+    expect(shownWeight()).toBe(ltr('12.5 ק"ג'));
+  });
+
+  it('a weight-only correction sends the age back as the service gave it', async () => {
+    const backend = await showStack(29.5);
+    expect(screen.getByTestId('kid age', hidden).props.children).toBe('2.46 שנים');
+    fireEvent.press(screen.getByLabelText(EDIT_SIZES_LABEL));
+    await waitFor(() => screen.getByLabelText(WEIGHT_LABEL));
+    fireEvent.changeText(screen.getByLabelText(WEIGHT_LABEL), '8');
+    fireEvent.press(screen.getByLabelText(UPDATE));
+    await waitFor(() => expect(shownWeight()).toBe(ltr('8 ק"ג')));
+    const update = backend.callsTo(AFTER_PATIENT_INFO_PATH)[0].body;
+    expect(update).toMatchObject({ info: { info: { ageMonths: 29.5, weightRange: '8' } } });
+    expect(screen.getByTestId('kid age', hidden).props.children).toBe('2.46 שנים');
   });
 });

@@ -5,10 +5,14 @@ import {
   entryLabel,
   equipmentSize,
   isListedAt,
-  PARACETAMOL,
   perKilogramText,
+  plainEntryLabel,
 } from './medicalEntries';
 import { weightOfAnswer } from './weight';
+
+const PARACETAMOL = 'פרפלגן-אקמול';
+// An amount with its unit is one left-to-right run inside the Hebrew text.
+const ltr = (text: string) => `\u2066${text}\u2069`;
 
 const kg = (w: number | string) => weightOfAnswer(w);
 const medicine = (amount: number, units = 'mg'): MedicalEntry => ({ name: 'x', amount, units });
@@ -31,27 +35,27 @@ function exactPair(digits: number, places: number) {
 describe('doses', () => {
   it.each([
     // amount, weight, dose
-    [0.335, 3, '1.01 mg'],
-    [0.3, 10, '3.00 mg'],
-    [0.1, 12, '1.20 mg'],
-    [0.01, 12.5, '0.13 mg'],
-    [0.005, 1, '0.01 mg'],
-    [0.004, 1, '0.00 mg'],
-    [1.15, 1, '1.15 mg'],
-    [2.675, 1, '2.68 mg'],
-    [1.005, 1, '1.01 mg'],
-    [0.07, 100, '7.00 mg'],
-    [15, 5.01, '75.15 mg'],
-    [60, 33.3, '1998.00 mg'],
-    [0.0000001, 100, '0.00 mg'],
-    [1e21, 2, '2000000000000000000000.00 mg'],
+    [0.335, 3, ltr('1.01 mg')],
+    [0.3, 10, ltr('3.00 mg')],
+    [0.1, 12, ltr('1.20 mg')],
+    [0.01, 12.5, ltr('0.13 mg')],
+    [0.005, 1, ltr('0.01 mg')],
+    [0.004, 1, ltr('0.00 mg')],
+    [1.15, 1, ltr('1.15 mg')],
+    [2.675, 1, ltr('2.68 mg')],
+    [1.005, 1, ltr('1.01 mg')],
+    [0.07, 100, ltr('7.00 mg')],
+    [15, 5.01, ltr('75.15 mg')],
+    [60, 33.3, ltr('1998.00 mg')],
+    [0.0000001, 100, ltr('0.00 mg')],
+    [1e21, 2, ltr('2000000000000000000000.00 mg')],
   ])('%p per kg at %p kg is %s', (amount, weight, dose) => {
     expect(doseText(medicine(amount), kg(weight))).toBe(dose);
   });
 
   it('reads a weight sent as text, a comma as the decimal point', () => {
-    expect(doseText(medicine(0.1), kg('12,5'))).toBe('1.25 mg');
-    expect(doseText(medicine(0.1), kg(' 12.5 '))).toBe('1.25 mg');
+    expect(doseText(medicine(0.1), kg('12,5'))).toBe(ltr('1.25 mg'));
+    expect(doseText(medicine(0.1), kg(' 12.5 '))).toBe(ltr('1.25 mg'));
   });
 
   it.each([
@@ -85,7 +89,7 @@ describe('doses', () => {
     const wrong: string[] = [];
     for (const [amount, weight] of pairs(6000)) {
       const text = doseText(medicine(amount.value), kg(weight.value));
-      const match = /^(\d+)\.(\d\d) mg$/.exec(text);
+      const match = /^\u2066(\d+)\.(\d\d) mg\u2069$/.exec(text);
       // The shown hundredths R must satisfy R − ½ ≤ 100 · amount · weight < R + ½.
       const shown = match ? BigInt(match[1]) * 100n + BigInt(match[2]) : -10n;
       const scale = 10n ** BigInt(amount.scale + weight.scale);
@@ -102,15 +106,31 @@ describe('doses', () => {
 
 describe('labels', () => {
   it.each([
-    [{ name: 'אדרנלין', amount: 0.1, units: 'mg' }, 'אדרנלין (0.1 mg)', '   (0.1 mg) '],
-    [{ name: 'X', amount: 0.0000001, units: 'mg' }, 'X (0.0000001 mg)', '   (0.0000001 mg) '],
-    [{ name: 'X', amount: 5, units: 'ml' }, 'X (5 ml)', '   (5 ml) '],
-    [{ name: 'טובוס', amountsTable: { '1': '3.5' } }, 'טובוס', ''],
-    [{ name: 'X', amount: 5 }, 'X', ''],
-    [{ name: 'X', units: 'mg' }, 'X', ''],
-  ])('%p is labelled %p', (entry, label, perKilogram) => {
+    [
+      { name: 'אדרנלין', amount: 0.1, units: 'mg' },
+      `אדרנלין (${ltr('0.1 mg')})`,
+      `   (${ltr('0.1 mg')}) `,
+      'אדרנלין (0.1 mg)',
+    ],
+    [
+      { name: 'X', amount: 0.0000001, units: 'mg' },
+      `X (${ltr('0.0000001 mg')})`,
+      `   (${ltr('0.0000001 mg')}) `,
+      'X (0.0000001 mg)',
+    ],
+    [
+      { name: 'X', amount: 5, units: 'ml' },
+      `X (${ltr('5 ml')})`,
+      `   (${ltr('5 ml')}) `,
+      'X (5 ml)',
+    ],
+    [{ name: 'טובוס', amountsTable: { '1': '3.5' } }, 'טובוס', '', 'טובוס'],
+    [{ name: 'X', amount: 5 }, 'X', '', 'X'],
+    [{ name: 'X', units: 'mg' }, 'X', '', 'X'],
+  ])('%p is labelled %p', (entry, label, perKilogram, plain) => {
     expect(entryLabel(entry)).toBe(label);
     expect(perKilogramText(entry)).toBe(perKilogram);
+    expect(plainEntryLabel(entry)).toBe(plain);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { HeightWeightRow, MedicalEntry, SectionKey } from '../shell/api';
+import { ltrRun, withoutDirectionMarks } from './bidi';
 import {
   compare,
   type Decimal,
@@ -22,23 +23,38 @@ function perKilogram(entry: MedicalEntry): { amount: number; units: string } | u
 
 // Labels by entry: the search reads every label at each keystroke, and an answer's entries never
 // change once read.
-const labels = new WeakMap<MedicalEntry, string>();
+const labels = new WeakMap<MedicalEntry, { shown: string; plain: string }>();
 
-// "name (amount units)", or the name alone for an entry without an amount or a unit.
-export function entryLabel(entry: MedicalEntry): string {
-  let label = labels.get(entry);
-  if (label === undefined) {
+function labelsOf(entry: MedicalEntry) {
+  let known = labels.get(entry);
+  if (known === undefined) {
     const dose = perKilogram(entry);
-    label = dose ? `${entry.name} (${shortestNumberText(dose.amount)} ${dose.units})` : entry.name;
-    labels.set(entry, label);
+    const shown = dose ? `${entry.name} (${amountWithUnit(dose.amount, dose.units)})` : entry.name;
+    known = { shown, plain: withoutDirectionMarks(shown) };
+    labels.set(entry, known);
   }
-  return label;
+  return known;
+}
+
+// The amount with its unit as one left-to-right run ("0.1 mg"), so that it never reads "mg 0.1".
+function amountWithUnit(amount: number, units: string): string {
+  return ltrRun(`${shortestNumberText(amount)} ${units}`);
+}
+
+// "name (amount units)", or the name alone for an entry without an amount or a unit; as shown.
+export function entryLabel(entry: MedicalEntry): string {
+  return labelsOf(entry).shown;
+}
+
+// The same label without its direction marks: what the search compares and screen readers read.
+export function plainEntryLabel(entry: MedicalEntry): string {
+  return labelsOf(entry).plain;
 }
 
 // The small text before a medication's name: "   (0.1 mg) ".
 export function perKilogramText(entry: MedicalEntry): string {
   const dose = perKilogram(entry);
-  return dose ? `   (${shortestNumberText(dose.amount)} ${dose.units}) ` : '';
+  return dose ? `   (${amountWithUnit(dose.amount, dose.units)}) ` : '';
 }
 
 // amount × weight with exactly two decimals, a half going up, worked out in decimal ("1.20 mg").
@@ -47,7 +63,7 @@ export function doseText(entry: MedicalEntry, weight: Decimal | undefined): stri
   const dose = perKilogram(entry);
   const amount = dose && decimalOfNumber(dose.amount);
   if (!dose || !amount || !weight) return '';
-  return `${toFixedText(multiply(amount, weight), 2)} ${dose.units}`;
+  return ltrRun(`${toFixedText(multiply(amount, weight), 2)} ${dose.units}`);
 }
 
 // Paracetamol is listed only above 5 kg; with no weight known it is not listed.

@@ -1,5 +1,4 @@
 import type { MedicalInfo } from '../shell/api';
-import { PARACETAMOL } from './medicalEntries';
 import {
   isOpen,
   type ListAction,
@@ -8,6 +7,10 @@ import {
   START_STATE,
   suggestionsFor,
 } from './search';
+
+const PARACETAMOL = 'פרפלגן-אקמול';
+// An amount with its unit is one left-to-right run inside the Hebrew text.
+const ltr = (text: string) => `\u2066${text}\u2069`;
 
 const info: MedicalInfo = {
   החייאה: [
@@ -24,8 +27,9 @@ const info: MedicalInfo = {
   נוספים: [{ name: 'adrenaline', amount: 0.01, units: 'mg' }],
 };
 
+// Suggestions by their plain labels, which the search compares.
 const labels = (search: string) =>
-  suggestionsFor(info, search).map((s) => `${s.category}: ${s.label}`);
+  suggestionsFor(info, search).map((s) => `${s.category}: ${s.plainLabel}`);
 
 describe('suggestions', () => {
   it('lists every entry whose label begins with the text, equipment included, in order', () => {
@@ -43,8 +47,20 @@ describe('suggestions', () => {
     ['an empty text suggests nothing', '', []],
     ['a text past the name reaches into the amount', 'Triad (1', ['החייאה: Triad (1 mg)']],
     ['paracetamol is offered whatever the weight', 'פרפ', [`כאב: ${PARACETAMOL} (15 mg)`]],
+    [
+      'direction marks in the text are not looked at',
+      `Triad (${ltr('1 m')}`,
+      ['החייאה: Triad (1 mg)'],
+    ],
+    ['a text of marks alone suggests nothing', ltr(''), []],
   ])('%s', (_, search, expected) => {
     expect(labels(search)).toEqual(expected);
+  });
+
+  it('shows each label with its amount as one left-to-right run', () => {
+    expect(suggestionsFor(info, 'Triad')).toEqual([
+      { category: 'החייאה', index: 2, label: `Triad (${ltr('1 mg')})`, plainLabel: 'Triad (1 mg)' },
+    ]);
   });
 });
 
@@ -58,9 +74,12 @@ describe('opening by search', () => {
   it('choosing a suggestion opens the category of the last entry with that label', () => {
     const state = run([
       { type: 'type', text: 'adr' },
-      { type: 'choose', label: 'adrenaline (0.01 mg)' },
+      { type: 'choose', label: `adrenaline (${ltr('0.01 mg')})` },
     ]);
-    expect(state).toMatchObject({ search: 'adrenaline (0.01 mg)', suggestionsShown: false });
+    expect(state).toMatchObject({
+      search: `adrenaline (${ltr('0.01 mg')})`,
+      suggestionsShown: false,
+    });
     expect(openTitles(state)).toEqual(['נוספים']);
   });
 

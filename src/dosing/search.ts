@@ -1,17 +1,23 @@
 import type { MedicalInfo } from '../shell/api';
-import { entryLabel } from './medicalEntries';
+import { withoutDirectionMarks } from './bidi';
+import { entryLabel, plainEntryLabel } from './medicalEntries';
 
-export type Suggestion = { category: string; index: number; label: string };
+// `label` as shown (its amount one left-to-right run), `plainLabel` without direction marks.
+export type Suggestion = { category: string; index: number; label: string; plainLabel: string };
 
 // Every entry whose label begins with the search text, in the order of the answer. Letter case
-// counts, nothing is trimmed, and only the start of the label is tested.
+// counts, nothing is trimmed, and only the start of the label is tested. Direction marks (a label
+// chosen earlier holds them) are invisible and take no part in the test.
 export function suggestionsFor(info: MedicalInfo, search: string): Suggestion[] {
-  if (search === '') return [];
+  const wanted = withoutDirectionMarks(search);
+  if (wanted === '') return [];
   const found: Suggestion[] = [];
   for (const [category, entries] of Object.entries(info)) {
     entries.forEach((entry, index) => {
-      const label = entryLabel(entry);
-      if (label.startsWith(search)) found.push({ category, index, label });
+      const plainLabel = plainEntryLabel(entry);
+      if (plainLabel.startsWith(wanted)) {
+        found.push({ category, index, label: entryLabel(entry), plainLabel });
+      }
     });
   }
   return found;
@@ -46,17 +52,21 @@ export type ListAction =
 // more while the text is the one recorded at the last tap on a title.
 function openedBySearch(state: ListState, info: MedicalInfo): string | null {
   if (state.search === state.recorded) return state.searchOpened;
+  const wanted = withoutDirectionMarks(state.search);
   let opened = state.searchOpened;
   for (const [category, entries] of Object.entries(info)) {
-    for (const entry of entries) if (entryLabel(entry) === state.search) opened = category;
+    for (const entry of entries) if (plainEntryLabel(entry) === wanted) opened = category;
   }
   return opened;
 }
 
 function apply(state: ListState, action: ListAction): ListState {
   switch (action.type) {
-    case 'type':
-      return { ...state, search: action.text, suggestionsShown: action.text !== '' };
+    case 'type': {
+      // A field left with nothing but invisible marks is an empty field.
+      const search = withoutDirectionMarks(action.text) === '' ? '' : action.text;
+      return { ...state, search, suggestionsShown: search !== '' };
+    }
     case 'choose':
       return { ...state, search: action.label, suggestionsShown: false, recorded: '' };
     case 'clear':

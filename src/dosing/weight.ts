@@ -32,11 +32,14 @@ export type TypedWeight =
   | { kind: 'accepted'; text: string }
   | { kind: 'rejected' };
 
-// The kid sizes screen accepts a plain decimal number above 0 and up to 100 kg; anything else typed
-// is rejected, so that nothing but a weight ever reaches the child's record.
+// The one rule for a corrected weight, the same as the service's: a plain decimal above 0 and up to
+// 100 kg with at most 3 decimals (grams), a comma read as the point, blanks around it allowed.
+// Anything else is rejected, so that nothing is sent that the service would refuse.
+const TYPED_WEIGHT = /^\s*(?:[0-9]+(?:[.,][0-9]{0,3})?|[.,][0-9]{1,3})\s*$/;
+
 export function checkTypedWeight(text: string): TypedWeight {
   if (text === '') return { kind: 'empty' };
-  const d = decimalOfText(text);
+  const d = TYPED_WEIGHT.test(text) ? decimalOfText(text) : undefined;
   if (!d || compare(d, ZERO) <= 0 || compare(d, MAX_TYPED_WEIGHT) > 0) return { kind: 'rejected' };
   return { kind: 'accepted', text: toShortestText(d) };
 }

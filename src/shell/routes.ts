@@ -35,8 +35,10 @@ export type RootStackParamList = {
     weight?: string;
   };
   [Route.kidSizes]: {
-    // Opened only once the service has given an age.
+    // Opened only once the service has given an age: in years as shown, and the answer's
+    // `ageMonths` as received, sent back unchanged when the age is not corrected.
     age: number;
+    ageMonths: number;
     weight: number | string | undefined;
     height: JsonValue | undefined;
     imageId: ImageId;

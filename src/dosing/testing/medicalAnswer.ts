@@ -1,5 +1,4 @@
 import type { MedicalInfo } from '../../shell/api';
-import { PARACETAMOL } from '../medicalEntries';
 
 // A small answer of the medical data call, as the service sends it.
 export const HEIGHT_WEIGHT_TABLE = [
@@ -18,7 +17,7 @@ export const MEDICAL_INFO: MedicalInfo = {
   'שיכוך כאבים': [
     { name: 'מורפין', amount: 0.1, units: 'mg' },
     { name: 'דיאזפאם', amount: 0.335, units: 'mg' },
-    { name: PARACETAMOL, amount: 15, units: 'mg' },
+    { name: 'פרפלגן-אקמול', amount: 15, units: 'mg' },
   ],
   ציוד: [
     { name: 'טובוס', amountsTable: { '1': '3.0', '3': '3.5', '5': '4.5', '7': '5.5' } },

@@ -1,0 +1,16 @@
+// Hebrew text runs right to left; an amount with its unit ("15 mg", "12.5 ק\"ג") must stay one
+// left-to-right run inside it, or the platforms lay it out as "mg 15". The run is wrapped in a
+// left-to-right isolate (U+2066 … U+2069), which iOS, Android and the browsers all honour.
+export const LRI = '\u2066';
+export const PDI = '\u2069';
+
+export function ltrRun(text: string): string {
+  return `${LRI}${text}${PDI}`;
+}
+
+// Direction marks, embeddings and isolates: invisible, so a search never looks at them.
+const DIRECTION_MARKS = /[\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+
+export function withoutDirectionMarks(text: string): string {
+  return text.replace(DIRECTION_MARKS, '');
+}
