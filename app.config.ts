@@ -27,7 +27,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     predictiveBackGestureEnabled: false,
   },
-  web: { favicon: './assets/favicon.png', output: 'single', bundler: 'metro' },
+  // The page's title and language (public/index.html is the page's template).
+  web: {
+    name: 'Korval Ena Korval',
+    lang: 'he',
+    favicon: './assets/favicon.png',
+    output: 'single',
+    bundler: 'metro',
+  },
   plugins: [
     'expo-font',
     [

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { Alert, I18nManager, Text } from 'react-native';
+import { I18nManager, Text } from 'react-native';
 
 import AppRoot from './AppRoot';
+import * as alerts from '../shell/alert';
 import { checkAuthenticated } from '../shell/api';
 
 jest.mock('../shell/api', () => ({
@@ -96,7 +97,7 @@ describe('start-up', () => {
   });
 
   it('tells of a failed font loading in two alerts and goes on with the system fonts', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const alert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
     check.mockResolvedValue({ ok: true, value: false });
     render(<AppRoot />);
     fonts.reject(new Error('font file missing'));

@@ -2,14 +2,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { Alert, I18nManager } from 'react-native';
+import { I18nManager } from 'react-native';
 
+import { showAlert } from '../shell/alert';
 import { AuthProvider, createAuthRef } from '../shell/auth';
 import GestureRoot from './GestureRoot';
 import { ImageIdProvider } from '../shell/ImageIdProvider';
 import { debugWarn } from '../shell/log';
-import type { RootStackParamList } from '../shell/routes';
-import { preloadScreens, screenComponent, screens } from './screens';
+import { Route, type RootStackParamList } from '../shell/routes';
+import { loadScreen, preloadScreens, screenComponent, screens } from './screens';
 import { fetchSignedInAnswer, firstRouteFor, loadFonts } from './startup';
 
 // Keep the splash screen up until the fonts and the signed-in answer are both there.
@@ -47,8 +48,8 @@ function AppStack({ answer }: { answer: unknown }) {
             initialRouteName={firstRouteFor(answer)}
             screenOptions={{ headerShown: false }}
           >
-            {screens.map(({ name, load }) => (
-              <Stack.Screen key={name} name={name} getComponent={() => screenComponent(load)} />
+            {screens.map(({ name }) => (
+              <Stack.Screen key={name} name={name} getComponent={() => screenComponent(name)} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>
@@ -60,23 +61,39 @@ function AppStack({ answer }: { answer: unknown }) {
 export default function AppRoot() {
   const [fontsReady, setFontsReady] = useState(false);
   const [answer, setAnswer] = useState<unknown>(NO_ANSWER);
+  // The first screen's module is in (in the browser it is a bundle of its own).
+  const [firstScreenIn, setFirstScreenIn] = useState(false);
 
   useEffect(() => {
     let live = true;
     loadFonts()
       .catch((error: unknown) => {
-        Alert.alert('error');
-        Alert.alert(String(error instanceof Error ? error.message : error));
+        showAlert('error');
+        showAlert(String(error instanceof Error ? error.message : error));
         // Go on with the system fonts rather than wait for ever.
       })
       .finally(() => live && setFontsReady(true));
     fetchSignedInAnswer().then((value) => live && setAnswer(value));
+    // Fetched beside the fonts and the check: the screen a signed-out user opens at.
+    loadScreen(Route.opening).catch(() => {});
     return () => {
       live = false;
     };
   }, []);
 
-  const ready = fontsReady && answer !== NO_ANSWER;
+  useEffect(() => {
+    if (answer === NO_ANSWER) return;
+    let live = true;
+    // A screen that fails to load draws itself once a later attempt succeeds.
+    loadScreen(firstRouteFor(answer))
+      .catch(() => {})
+      .finally(() => live && setFirstScreenIn(true));
+    return () => {
+      live = false;
+    };
+  }, [answer]);
+
+  const ready = fontsReady && answer !== NO_ANSWER && firstScreenIn;
   return (
     <GestureRoot>
       <AuthProvider accessTokenCookie="access_token">

@@ -1,9 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { fakeNavigation, routeOf } from '../../test/render';
 import type { ScreenProps } from '../shell/routes';
+import { screenTable } from './lazyScreens';
 
 // Counts how often each screen module runs; a module runs when it is first required.
 const runs: Record<string, number> = {};
@@ -22,19 +25,34 @@ jest.mock('../capture/CameraScreen', () => mockScreenModule('camera'));
 jest.mock('../dosing/DetailsFormScreen', () => mockScreenModule('details'));
 jest.mock('../dosing/MedicalDataScreen', () => mockScreenModule('medical'));
 jest.mock('../dosing/KidSizesScreen', () => mockScreenModule('sizes'));
+jest.spyOn(console, 'log').mockImplementation(() => {});
 
 // Loaded after the mocks: its modules must not have run yet.
 const screens = jest.requireActual<typeof import('./screens')>('./screens');
 
-describe('the route table', () => {
-  it('runs no screen module until the screen is first drawn, then draws it with its props', () => {
+const flush = () => act(async () => {});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const Medical = () => <Text>medical data drawn</Text>;
+
+describe('the route table of the phones', () => {
+  it('runs no screen module until the screen is first drawn, then draws it with its props', async () => {
     expect(runs).toEqual({});
-    const camera = screens.screens.find((s) => s.name === 'camera screen')!;
-    const CameraScreen = screens.screenComponent(camera.load) as ComponentType<
+    const CameraScreen = screens.screenComponent('camera screen') as ComponentType<
       ScreenProps<'camera screen'>
     >;
     const navigation = fakeNavigation() as unknown as ScreenProps<'camera screen'>['navigation'];
     render(<CameraScreen navigation={navigation} route={routeOf('camera screen')} />);
+    await flush();
     expect(screen.getByText('camera at camera screen')).toBeTruthy();
     expect(runs).toEqual({ camera: 1 });
   });
@@ -51,11 +69,13 @@ describe('the route table', () => {
     ]);
   });
 
-  it('loads every screen after the first one is up, each module once', () => {
+  it('loads every screen after the first one is up, each module once', async () => {
     jest.useFakeTimers();
     const stop = screens.preloadScreens();
     act(() => jest.runAllTimers());
     stop();
+    jest.useRealTimers();
+    await flush();
     expect(runs).toEqual({
       opening: 1,
       instruction: 1,
@@ -65,6 +85,82 @@ describe('the route table', () => {
       medical: 1,
       sizes: 1,
     });
-    jest.useRealTimers();
+  });
+
+  // The browser's copy splits the modules into bundles; it must name the same modules.
+  it('names the same route and module pairs as the browser table', () => {
+    const pairs = (file: string, call: string) =>
+      [
+        ...readFileSync(join(__dirname, file), 'utf8').matchAll(
+          new RegExp(`name: (Route\\.\\w+), load: \\(\\) => ${call}\\('([^']+)'\\)`, 'g'),
+        ),
+      ].map(([, route, path]) => `${route} ${path}`);
+    const phones = pairs('screens.tsx', 'require');
+    expect(phones).toHaveLength(7);
+    expect(pairs('screens.web.tsx', 'import')).toEqual(phones);
+  });
+});
+
+describe('screens that arrive later (the browser fetches each on its own)', () => {
+  it('draws a screen whose module is in at once, as itself', async () => {
+    const table = screenTable([{ name: 'medical data', load: () => Promise.resolve(Medical) }]);
+    await table.loadScreen('medical data');
+    expect(table.screenComponent('medical data')).toBe(Medical);
+  });
+
+  it('draws nothing until the module is in, then the screen, under one component for good', async () => {
+    const module = deferred<unknown>();
+    const load = jest.fn(() => module.promise);
+    const table = screenTable([{ name: 'medical data', load }]);
+    const Shown = table.screenComponent('medical data');
+    render(<Shown />);
+    await flush();
+    expect(screen.toJSON()).toBeNull();
+    module.resolve({ __esModule: true, default: Medical });
+    await flush();
+    expect(screen.getByText('medical data drawn')).toBeTruthy();
+    // Asked again, the stack gets the same component: it never swaps a screen it shows.
+    expect(table.screenComponent('medical data')).toBe(Shown);
+    await table.loadScreen('medical data');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches a module once for callers that ask at the same time', async () => {
+    const load = jest.fn(() => Promise.resolve(Medical));
+    const table = screenTable([{ name: 'medical data', load }]);
+    const [a, b] = await Promise.all([
+      table.loadScreen('medical data'),
+      table.loadScreen('medical data'),
+    ]);
+    expect([a, b]).toEqual([Medical, Medical]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries a failed fetch again, and draws the screen once one succeeds', async () => {
+    jest.useFakeTimers();
+    try {
+      const load = jest
+        .fn<Promise<unknown>, []>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValue(Medical);
+      const table = screenTable([{ name: 'medical data', load }]);
+      const Shown = table.screenComponent('medical data');
+      render(<Shown />);
+      await flush();
+      expect(screen.toJSON()).toBeNull();
+      expect(load).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        jest.advanceTimersByTime(2000);
+      });
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('medical data drawn')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('rejects a route it does not know', async () => {
+    const table = screenTable([]);
+    await expect(table.loadScreen('medical data')).rejects.toThrow('no route medical data');
   });
 });

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
 import {
   AntDesign,
   Entypo,
@@ -6,6 +9,14 @@ import {
   MaterialCommunityIcons,
   MaterialIcons,
 } from './icons';
+
+const { fontCodePoints } = require('../../../scripts/sfntCmap.js') as {
+  fontCodePoints: (file: Buffer) => Promise<Set<number>>;
+};
+const libraryFonts = join(
+  dirname(require.resolve('@expo/vector-icons/package.json')),
+  'build/vendor/react-native-vector-icons/Fonts',
+);
 
 const icons = { AntDesign, Entypo, FontAwesome, Ionicons, MaterialCommunityIcons, MaterialIcons };
 
@@ -36,7 +47,20 @@ describe.each(Object.keys(fullMaps) as (keyof typeof icons)[])('the %s glyphs', 
       expect([name, code]).toEqual([name, fullMaps[set][name]]);
   });
 
-  it('use the font file under the family name of the full set', () => {
-    expect(icons[set].font).toEqual(librarySets[set].font);
+  it('use the family name of the full set', () => {
+    expect(Object.keys(icons[set].font)).toEqual(Object.keys(librarySets[set].font));
+  });
+
+  // Each set's font is the library's font cut to the set's glyphs: a glyph left out of the cut
+  // would show as an empty box.
+  it('each have a glyph in the cut font, as in the library font', async () => {
+    const file = (dir: string) => readFileSync(join(dir, `${set}.ttf`));
+    const cut = await fontCodePoints(file(join(__dirname, '../../../assets/fonts/icons')));
+    const library = await fontCodePoints(file(libraryFonts));
+    const codes = Object.values(icons[set].getRawGlyphMap() as Record<string, number>);
+    expect(codes.filter((code) => !cut.has(code))).toEqual([]);
+    expect(codes.filter((code) => !library.has(code))).toEqual([]);
+    // Nothing but the drawn glyphs: the cut stays small.
+    expect([...cut].sort()).toEqual([...codes].sort());
   });
 });

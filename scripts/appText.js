@@ -1,0 +1,90 @@
+// The characters the app can draw in its own fonts: every string and JSX text of the app's code
+// (tests left out) and every text of the sample formulary, plus what a clinician types into the
+// forms (Latin, digits, the Hebrew letters) and the direction marks the dose lines carry.
+const { readdirSync, readFileSync } = require('node:fs');
+const { join } = require('node:path');
+const ts = require('typescript');
+
+const root = join(__dirname, '..');
+
+const range = (from, to) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+// Always in the cut, whether or not a text holds them today.
+const BASE = [
+  ...range(0x20, 0x7e), // printable ASCII
+  0xa0, // no-break space
+  ...range(0x5d0, 0x5ea), // Hebrew letters
+  0x5be, // maqaf
+  0x5f3, // geresh
+  0x5f4, // gershayim
+  0x200e, // left-to-right mark
+  0x200f, // right-to-left mark
+  ...range(0x2066, 0x2069), // direction isolates
+  0x2013, // en dash
+  0x2014, // em dash
+  0x2019, // right single quotation mark
+  0x201c, // left double quotation mark
+  0x201d, // right double quotation mark
+  0x2026, // ellipsis
+  0x20aa, // new shekel sign
+];
+
+function sourceFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    const isCode = /\.tsx?$/.test(entry.name) && !/\.(test|d)\.tsx?$/.test(entry.name);
+    return isCode ? [path] : [];
+  });
+}
+
+// The texts of one source file: string literals, template parts and JSX text.
+function textsOfSource(path) {
+  const source = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest);
+  const texts = [];
+  const visit = (node) => {
+    if (
+      ts.isStringLiteral(node) ||
+      ts.isNoSubstitutionTemplateLiteral(node) ||
+      ts.isTemplateHead(node) ||
+      ts.isTemplateMiddle(node) ||
+      ts.isTemplateTail(node) ||
+      ts.isJsxText(node)
+    ) {
+      texts.push(node.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return texts;
+}
+
+function textsOfJson(value) {
+  if (typeof value === 'string') return [value];
+  if (Array.isArray(value)) return value.flatMap(textsOfJson);
+  if (value && typeof value === 'object') {
+    return Object.entries(value).flatMap(([key, inner]) => [key, ...textsOfJson(inner)]);
+  }
+  return [];
+}
+
+function appTexts() {
+  const formulary = JSON.parse(
+    readFileSync(join(root, 'server/data/sample-formulary.json'), 'utf8'),
+  );
+  return [...sourceFiles(join(root, 'src')).flatMap(textsOfSource), ...textsOfJson(formulary)];
+}
+
+// Sorted code points; control characters (line breaks in JSX text) are never drawn.
+function appCodePoints() {
+  const points = new Set(BASE);
+  for (const text of appTexts()) {
+    for (const char of text) {
+      const point = char.codePointAt(0);
+      if (point >= 0x20 && !(point >= 0x7f && point < 0xa0)) points.add(point);
+    }
+  }
+  return [...points].sort((a, b) => a - b);
+}
+
+module.exports = { appCodePoints, appTexts, BASE };

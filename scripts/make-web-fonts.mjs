@@ -1,0 +1,85 @@
+// Cuts the app's fonts down to what it draws. Run: node scripts/make-web-fonts.mjs
+// The made files are committed, so a build needs no step of its own; run this again when a text
+// brings a new character (src/shell/kit/fonts.web.test.ts says so) or a screen a new icon glyph.
+//
+// - public/fonts/<key>.woff2: the eight text fonts for the web, cut to the characters of
+//   scripts/appText.js. The phones keep the full TTFs of assets/fonts.
+// - assets/fonts/icons/<Set>.ttf: each icon font cut to the glyphs of its set in
+//   src/shell/kit/icons.ts, same code points, for the web and the phones.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { basename, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const subsetFont = require('subset-font');
+const ts = require('typescript');
+const { appCodePoints } = require('./appText.js');
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const kit = join(root, 'src/shell/kit');
+const libraryFonts = join(
+  dirname(require.resolve('@expo/vector-icons/package.json')),
+  'build/vendor/react-native-vector-icons/Fonts',
+);
+
+function parse(path) {
+  return ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true);
+}
+
+function walk(node, visit) {
+  visit(node);
+  ts.forEachChild(node, (child) => walk(child, visit));
+}
+
+const requiredPath = (node) =>
+  ts.isCallExpression(node) && node.expression.getText() === 'require'
+    ? node.arguments[0].text
+    : undefined;
+
+// `fontFiles` of fonts.ts: hyphenated key → the TTF it requires.
+function textFonts() {
+  const found = [];
+  walk(parse(join(kit, 'fonts.ts')), (node) => {
+    if (ts.isVariableDeclaration(node) && node.name.getText() === 'fontFiles') {
+      let table = node.initializer;
+      while (!ts.isObjectLiteralExpression(table)) table = table.expression;
+      for (const property of table.properties) {
+        const key = property.name.text ?? property.name.getText();
+        found.push({ key, file: resolve(kit, requiredPath(property.initializer)) });
+      }
+    }
+  });
+  return found;
+}
+
+// Each createIconSet call of icons.ts: its code points and the cut file it requires.
+function iconSets() {
+  const found = [];
+  walk(parse(join(kit, 'icons.ts')), (node) => {
+    if (ts.isCallExpression(node) && node.expression.getText() === 'createIconSet') {
+      const [glyphs, , file] = node.arguments;
+      const points = glyphs.properties.map((p) => Number(p.initializer.getText()));
+      found.push({ points, file: resolve(kit, requiredPath(file)) });
+    }
+  });
+  return found;
+}
+
+// Without hinting: phone browsers draw without it, and it is a third of some of these files.
+async function cut(from, points, to, targetFormat) {
+  const original = readFileSync(from);
+  const text = String.fromCodePoint(...points);
+  const made = await subsetFont(original, text, { targetFormat, noHinting: true });
+  mkdirSync(dirname(to), { recursive: true });
+  writeFileSync(to, made);
+  console.log(`${basename(to)}: ${original.length} → ${made.length} B`);
+}
+
+const text = appCodePoints();
+for (const { key, file } of textFonts()) {
+  await cut(file, text, join(root, 'public/fonts', `${key}.woff2`), 'woff2');
+}
+for (const { points, file } of iconSets()) {
+  await cut(join(libraryFonts, basename(file)), points, file, 'truetype');
+}
