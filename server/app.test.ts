@@ -1,4 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -9,8 +10,10 @@ import {
   REALM,
   type TestServer,
   cookieOf,
+  listen,
   makeServer,
   postJson,
+  rawRequest,
   signUp,
   upload,
 } from './test/helpers';
@@ -208,5 +211,138 @@ describe('data directory', () => {
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
     }
+  });
+
+  it('drops corrected weights kept as floats by an older stand-in, and keeps text from then on', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-'));
+    try {
+      const first = await makeServer({ dataDir });
+      const cookie = await signUp(first);
+      const id = (await upload(first.app, cookie)).json().id;
+      await first.app.close();
+      // The older column: a float that had rounded 1.005 to 1.
+      const old = new Database(join(dataDir, 'standin.sqlite'));
+      old.exec('ALTER TABLE images DROP COLUMN corrected_weight');
+      old.exec('ALTER TABLE images ADD COLUMN corrected_weight REAL');
+      old.prepare('UPDATE images SET corrected_weight = 1, corrected_age_months = 30').run();
+      old.close();
+
+      const second = await makeServer({ dataDir });
+      expect(second.app.standIn.store.image(id, 1)).toMatchObject({
+        correctedWeight: null,
+        correctedAgeMonths: null,
+      });
+      const res = await postJson(
+        second.app,
+        '/api/patients/setAfterPatientInfo',
+        { info: { id, info: { ageMonths: 30, weightRange: '1.005' } } },
+        cookie,
+      );
+      expect(res.statusCode).toBe(200);
+      expect(second.app.standIn.store.image(id, 1)!.correctedWeight).toBe('1.005');
+      await second.app.close();
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a data directory in trouble', () => {
+  let dataDir: string;
+  let s: TestServer;
+  beforeEach(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'standin-'));
+    s = await makeServer({ dataDir });
+  });
+  afterEach(async () => {
+    await s.app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('creates its files owner-only: database, code key and photos', async () => {
+    const cookie = await signUp(s);
+    expect((await upload(s.app, cookie)).statusCode).toBe(200);
+    const files = [
+      ...readdirSync(dataDir).map((f) => join(dataDir, f)),
+      ...readdirSync(join(dataDir, 'photos')).map((f) => join(dataDir, 'photos', f)),
+    ].filter((f) => statSync(f).isFile());
+    expect(files.map((f) => f.slice(dataDir.length + 1)).sort()).toEqual(
+      expect.arrayContaining(['code.key', 'standin.sqlite', 'standin.sqlite-wal']),
+    );
+    expect(files.length).toBeGreaterThanOrEqual(4);
+    for (const f of files) expect([f, statSync(f).mode & 0o777]).toEqual([f, 0o600]);
+    expect(statSync(join(dataDir, 'photos')).mode & 0o777).toBe(0o700);
+  });
+
+  it('answers 503 within 2 s while another process holds the database locked', async () => {
+    const other = new Database(join(dataDir, 'standin.sqlite'));
+    other.exec('BEGIN IMMEDIATE');
+    try {
+      const started = Date.now();
+      const res = await postJson(s.app, '/api/CustomUsers/sendSignUpPincodeSMS', {
+        phone: PHONE,
+        realm: REALM,
+      });
+      expect(res.statusCode).toBe(503);
+      expect(res.json()).toEqual({ error: 'SERVICE_UNAVAILABLE' });
+      expect(Date.now() - started).toBeLessThan(2000);
+      expect(s.sms.sent).toHaveLength(0);
+    } finally {
+      other.exec('ROLLBACK');
+      other.close();
+    }
+    // Once the lock is gone, the call goes through.
+    expect(
+      (
+        await postJson(s.app, '/api/CustomUsers/sendSignUpPincodeSMS', {
+          phone: PHONE,
+          realm: REALM,
+        })
+      ).statusCode,
+    ).toBe(200);
+  });
+
+  it('answers 503 when the database refuses to write', async () => {
+    s.app.standIn.store.db.pragma('query_only = ON');
+    const res = await postJson(s.app, '/api/CustomUsers/sendSignUpPincodeSMS', {
+      phone: PHONE,
+      realm: REALM,
+    });
+    expect(res.statusCode).toBe(503);
+    expect(s.logs.join('\n')).not.toContain(PHONE);
+  });
+});
+
+describe('slow clients', () => {
+  let s: TestServer;
+  let port: number;
+  beforeEach(async () => {
+    s = await makeServer({ limits: { headersTimeoutMs: 300, requestTimeoutMs: 600 } });
+    port = await listen(s.app);
+  });
+  afterEach(async () => {
+    await s.app.close();
+  });
+
+  it('cuts off a client that never ends its headers', async () => {
+    const answer = await rawRequest(
+      port,
+      'POST /api/CustomUsers/Authenticated HTTP/1.1\r\nHost: x\r\n',
+    );
+    expect(answer.closed).toBe(true);
+    expect(answer.ms).toBeLessThan(2000);
+    expect(answer.text).not.toMatch(/ 200 /);
+  });
+
+  it('cuts off a client that trickles its body in', async () => {
+    const answer = await rawRequest(
+      port,
+      'POST /api/CustomUsers/sendLoginPincodeSMS HTTP/1.1\r\nHost: x\r\n' +
+        'Content-Type: application/json\r\nContent-Length: 40\r\n\r\n',
+      { chunks: Array.from({ length: 40 }, () => Buffer.from(' ')), gapMs: 100, waitMs: 5000 },
+    );
+    expect(answer.closed).toBe(true);
+    expect(answer.ms).toBeLessThan(2500);
+    expect(s.sms.sent).toHaveLength(0);
   });
 });

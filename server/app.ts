@@ -1,13 +1,24 @@
+import fastifyCookie from '@fastify/cookie';
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { type AuthDeps, registerAuthRoutes } from './auth';
-import { HttpError } from './errors';
+import { HttpError, unavailable } from './errors';
 import { loadFormulary, type MedicalInfo } from './formulary';
 import { registerImageRoutes } from './images';
 import { registerPatientRoutes } from './patients';
-import { type Mode, MEMORY, type Settings, isLoopbackHost, originPolicy } from './settings';
+import { AJV_OPTIONS, refusalKey } from './schemas';
+import {
+  type Limits,
+  type Mode,
+  MEMORY,
+  type Settings,
+  defaultLimits,
+  isLoopbackHost,
+  originPolicy,
+} from './settings';
 import { ConsoleSmsSender, RecordingSmsSender, type SmsSender } from './sms';
 import { type PhotoStore, type Store, openStorage } from './store';
 import { FaultTable, registerTestMode } from './testmode';
@@ -20,6 +31,7 @@ export type ServerOptions = {
   sms?: SmsSender; // where codes go; default: printed on the console
   log?: (line: string) => void; // one line per request: method, path, status; default console.log
   formularyFile?: string;
+  limits?: Partial<Limits>; // over the mode's defaults (settings.ts)
 };
 
 export type StandIn = {
@@ -57,7 +69,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const mode = options.mode ?? 'dev';
   const now = options.now ?? Date.now;
   const log = options.log ?? ((line: string) => console.log(line));
-  const { store, photos, codeKey } = openStorage(options.dataDir ?? MEMORY);
+  const limits: Limits = { ...defaultLimits(mode), ...options.limits };
+  const { store, photos, codeKey } = openStorage(options.dataDir ?? MEMORY, limits.busyTimeoutMs);
   const baseSms = options.sms ?? new ConsoleSmsSender();
   const recording = mode === 'test' ? new RecordingSmsSender(baseSms) : null;
   const sms = recording ?? baseSms;
@@ -65,11 +78,27 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const medicalInfo: MedicalInfo = loadFormulary(options.formularyFile);
   const allowOrigin = originPolicy(mode, options.allowedOrigins ?? null);
 
+  // Node wants the headers' time within the request's (0 turns a timeout off).
+  const headersTimeout =
+    limits.requestTimeoutMs > 0
+      ? Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs)
+      : limits.headersTimeoutMs;
   const app = Fastify({
     logger: false, // our own one-line log below: never bodies, queries, cookies or headers
     bodyLimit: JSON_BODY_LIMIT,
     forceCloseConnections: true, // so that close() also ends a hanging test fault
     trustProxy: false,
+    // A client that trickles its headers or its body in is cut off. (Answers are not timed: a test
+    // fault may hang on purpose.)
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout,
+      requestTimeout: limits.requestTimeoutMs,
+      // Node checks the two timeouts at this interval (its own default is 30 s).
+      connectionsCheckingInterval: Math.max(100, Math.min(1000, headersTimeout)),
+    },
+    // Types are never coerced: "12" is not 12, and a wrong JSON type is a 400.
+    ajv: AJV_OPTIONS,
   });
   app.decorate('standIn', { mode, store, photos, faults, sms });
   app.decorateRequest('userId', null);
@@ -83,6 +112,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     maxAge: 600,
   });
   await app.register(fastifyMultipart, { throwFileSizeLimit: true });
+  await app.register(fastifyCookie);
+  // Only the routes that ask for it are limited (the sign-in calls, see auth.ts).
+  await app.register(fastifyRateLimit, {
+    global: false,
+    errorResponseBuilder: () => new HttpError(429, 'TOO_MANY_REQUESTS'),
+  });
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
@@ -110,6 +145,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (error instanceof HttpError) {
       return reply.code(error.statusCode).send({ error: error.key });
     }
+    const validation = (error as { validation?: { instancePath?: string; keyword?: string }[] })
+      .validation;
+    if (Array.isArray(validation)) return reply.code(400).send({ error: refusalKey(validation) });
+    // A database that is locked by another process past the busy timeout, refuses to write, or is
+    // broken: the service cannot answer now (503), which is not one of its own refusals (500).
+    if ((error as { name?: unknown }).name === 'SqliteError') {
+      const e = error as { code?: unknown };
+      log(`database error in ${request.method} ${pathOf(request.url)}: ${String(e.code ?? '')}`);
+      const busy = unavailable();
+      return reply.code(busy.statusCode).send({ error: busy.key });
+    }
     const status = (error as { statusCode?: unknown }).statusCode;
     if (typeof status === 'number' && status >= 400 && status < 500) {
       // Fastify's own refusals of a request (too large, wrong content type, broken body): 400.
@@ -127,7 +173,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   if (faults && recording) registerTestMode(app, { faults, sms: recording });
 
-  const deps: AuthDeps = { store, sms, codeKey, now };
+  const deps: AuthDeps = { store, sms, codeKey, now, limits };
   registerAuthRoutes(app, deps);
   registerImageRoutes(app, { ...deps, photos });
   registerPatientRoutes(app, { ...deps, photos, medicalInfo });
@@ -148,6 +194,7 @@ export async function startServer(
     mode: settings.mode,
     dataDir: settings.dataDir,
     allowedOrigins: settings.allowedOrigins,
+    limits: { ...settings.limits, ...extra.limits },
   });
   await app.listen({ port: settings.port, host: settings.host });
   return app;

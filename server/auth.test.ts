@@ -178,6 +178,15 @@ describe('sign-up', () => {
   });
 
   it.each([
+    [{ phone: '050123456', realm: REALM }, 'INVALID_PHONE'],
+    [{ phone: PHONE, realm: 'דנה' }, 'INVALID_NAME'],
+    [{ phone: 501234567, realm: REALM }, 'INVALID_FORM'],
+    [{ phone: '0501234567' }, 'INVALID_FORM'],
+  ])('names the refused field of %j by its message key', async (payload, key) => {
+    expect((await postJson(s.app, SEND_SIGN_UP, payload)).json()).toEqual({ error: key });
+  });
+
+  it.each([
     ['דנ כה'],
     ['Dana Cohen'],
     ["O'Neil de la Cruz"],
@@ -310,7 +319,10 @@ describe('login', () => {
 
   it('makes codes that differ', async () => {
     const codes = new Set<string>();
-    for (let i = 0; i < 20; i++) codes.add(await loginCode());
+    for (let i = 0; i < 20; i++) {
+      codes.add(await loginCode());
+      s.clock.now += 15 * 60 * 1000; // past the limit of sends per phone
+    }
     expect(codes.size).toBeGreaterThan(15);
   });
 });
@@ -369,5 +381,148 @@ describe('profile', () => {
     const cookie = await signUp(s);
     expect((await postJson(s.app, UPDATE, payload, cookie)).statusCode).toBe(400);
     expect(s.app.standIn.store.userByPhone(PHONE)!.email).toBeNull();
+  });
+});
+
+describe('under attack', () => {
+  const WINDOW_MS = 15 * 60 * 1000;
+
+  it('stops a guessing run within 10 wrong codes across resent codes, even for the right code', async () => {
+    await signUp(s);
+    let wrongAnswered = 0;
+    let refused: { statusCode: number; headers: Record<string, unknown> } | undefined;
+    for (let send = 0; send < 5 && !refused; send++) {
+      const code = await loginCode();
+      for (let i = 0; i < 6; i++) {
+        const res = await postJson(s.app, CHECK_LOGIN, { pincode: wrongCode(code), phone: PHONE });
+        if (res.statusCode === 200 && res.json().success === false) wrongAnswered += 1;
+        else if (res.statusCode === 500)
+          break; // this code is spent: send another
+        else {
+          refused = res;
+          break;
+        }
+      }
+    }
+    expect(wrongAnswered).toBe(10);
+    expect(refused?.statusCode).toBe(429);
+    expect(Number(refused?.headers['retry-after'])).toBeGreaterThan(0);
+    // The right code of a new send is refused as well, with a status the app reads as "try later".
+    const right = await loginCode();
+    const res = await postJson(s.app, CHECK_LOGIN, { pincode: right, phone: PHONE });
+    expect(res.statusCode).toBe(429);
+    expect(res.headers['set-cookie']).toBeUndefined();
+    // Another phone is not touched; once the window has passed, the phone signs in again.
+    await signUp(s, OTHER_PHONE, 'יוסי לוי');
+    s.clock.now += WINDOW_MS;
+    const later = await loginCode();
+    expect((await postJson(s.app, CHECK_LOGIN, { pincode: later, phone: PHONE })).json()).toEqual({
+      success: true,
+    });
+  });
+
+  it('counts wrong sign-up codes of a phone too', async () => {
+    for (let send = 0; send < 2; send++) {
+      await postJson(s.app, SEND_SIGN_UP, { phone: PHONE, realm: REALM });
+      const code = s.sms.last(PHONE);
+      for (let i = 0; i < 5; i++)
+        await postJson(s.app, CHECK_SIGN_UP, {
+          pincode: wrongCode(code),
+          phone: PHONE,
+          realm: REALM,
+        });
+    }
+    await postJson(s.app, SEND_SIGN_UP, { phone: PHONE, realm: REALM });
+    const res = await postJson(s.app, CHECK_SIGN_UP, {
+      pincode: s.sms.last(PHONE),
+      phone: PHONE,
+      realm: REALM,
+    });
+    expect(res.statusCode).toBe(429);
+    expect(s.app.standIn.store.userCount()).toBe(0);
+  });
+
+  it('sends at most 5 codes to a phone in 15 minutes, sign-up and login together', async () => {
+    await postJson(s.app, SEND_SIGN_UP, { phone: PHONE, realm: REALM });
+    const code = s.sms.last(PHONE);
+    await postJson(s.app, CHECK_SIGN_UP, { pincode: code, phone: PHONE, realm: REALM });
+    for (let i = 0; i < 4; i++)
+      expect((await postJson(s.app, SEND_LOGIN, { phone: PHONE })).statusCode).toBe(200);
+    const sixth = await postJson(s.app, SEND_LOGIN, { phone: PHONE });
+    expect(sixth.statusCode).toBe(429);
+    expect(Number(sixth.headers['retry-after'])).toBe(15 * 60);
+    expect(s.sms.sent).toHaveLength(5);
+    // Other phones still get theirs.
+    expect(
+      (await postJson(s.app, SEND_SIGN_UP, { phone: OTHER_PHONE, realm: REALM })).statusCode,
+    ).toBe(200);
+    s.clock.now += WINDOW_MS - 1000;
+    expect((await postJson(s.app, SEND_LOGIN, { phone: PHONE })).statusCode).toBe(429);
+    s.clock.now += 1000;
+    expect((await postJson(s.app, SEND_LOGIN, { phone: PHONE })).statusCode).toBe(200);
+    expect(s.sms.sent).toHaveLength(7);
+  });
+
+  it('sends without a count when the limit is turned off (0)', async () => {
+    const unlimited = await makeServer({ limits: { codeSends: 0 } });
+    for (let i = 0; i < 7; i++) {
+      const res = await postJson(unlimited.app, SEND_SIGN_UP, { phone: PHONE, realm: REALM });
+      expect(res.statusCode).toBe(200);
+    }
+    await unlimited.app.close();
+  });
+
+  it('limits the sign-in calls of one client address, and only those', async () => {
+    const limited = await makeServer({ limits: { signInCalls: 3 } });
+    const from = (remoteAddress: string, url: string, payload: unknown) =>
+      limited.app.inject({
+        method: 'POST',
+        url,
+        remoteAddress,
+        payload: JSON.stringify(payload),
+        headers: { 'content-type': 'application/json' },
+      });
+    const phones = ['0501111111', '0502222222', '0503333333', '0504444444'];
+    expect(
+      (await from('10.0.0.1', SEND_SIGN_UP, { phone: phones[0], realm: REALM })).statusCode,
+    ).toBe(200);
+    expect(
+      (await from('10.0.0.1', CHECK_SIGN_UP, { pincode: '000000', phone: phones[0], realm: REALM }))
+        .statusCode,
+    ).toBe(200);
+    expect((await from('10.0.0.1', SEND_LOGIN, { phone: phones[1] })).statusCode).toBe(500);
+    const over = await from('10.0.0.1', SEND_SIGN_UP, { phone: phones[2], realm: REALM });
+    expect(over.statusCode).toBe(429);
+    expect(over.json()).toEqual({ error: 'TOO_MANY_REQUESTS' });
+    expect(limited.sms.sent).toHaveLength(1);
+    // Another client, and the calls that are not sign-in, are not limited.
+    expect(
+      (await from('10.0.0.2', SEND_SIGN_UP, { phone: phones[3], realm: REALM })).statusCode,
+    ).toBe(200);
+    expect((await from('10.0.0.1', AUTHENTICATED, {})).statusCode).toBe(200);
+    await limited.app.close();
+  });
+
+  it('has no per-client limit in test mode, where journeys sign many users in from one client', async () => {
+    const test = await makeServer({ mode: 'test' });
+    for (let i = 0; i < 40; i++) {
+      const phone = `05000000${String(i).padStart(2, '0')}`;
+      expect((await postJson(test.app, SEND_SIGN_UP, { phone, realm: REALM })).statusCode).toBe(
+        200,
+      );
+    }
+    await test.app.close();
+  });
+
+  it('marks the cookie Secure when told that browsers reach it over https', async () => {
+    const behindHttps = await makeServer({ limits: { secureCookie: true } });
+    await postJson(behindHttps.app, SEND_SIGN_UP, { phone: PHONE, realm: REALM });
+    const res = await postJson(behindHttps.app, CHECK_SIGN_UP, {
+      pincode: behindHttps.sms.last(PHONE),
+      phone: PHONE,
+      realm: REALM,
+    });
+    expect(String(res.headers['set-cookie'])).toMatch(/; Secure/);
+    await behindHttps.app.close();
   });
 });

@@ -1,11 +1,11 @@
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { cookieValues, sessionCookie } from './cookies';
-import { badRequest, notAuthenticated, refusal } from './errors';
+import { HttpError, notAuthenticated, refusal } from './errors';
+import { schemas } from './schemas';
+import type { Limits } from './settings';
 import type { SmsSender } from './sms';
 import type { CodePurpose, Store } from './store';
-import * as v from './validate';
 
 export const COOKIE_NAME = 'access_token';
 export const CODE_TTL_MS = 5 * 60 * 1000;
@@ -17,6 +17,7 @@ export type AuthDeps = {
   sms: SmsSender;
   codeKey: Buffer;
   now: () => number;
+  limits: Limits;
 };
 
 declare module 'fastify' {
@@ -46,15 +47,12 @@ const TOKEN_RULE = /^[A-Za-z0-9_-]{43}$/;
 
 // The user that the request's cookie signs in, if any.
 export function cookieUser(request: FastifyRequest, deps: AuthDeps): number | null {
-  for (const token of cookieValues(request.headers.cookie, COOKIE_NAME).slice(0, 4)) {
-    if (!TOKEN_RULE.test(token)) continue;
-    const userId = deps.store.sessionUser(sha256(token), deps.now());
-    if (userId !== undefined) return userId;
-  }
-  return null;
+  const token = request.cookies[COOKIE_NAME];
+  if (token === undefined || !TOKEN_RULE.test(token)) return null;
+  return deps.store.sessionUser(sha256(token), deps.now()) ?? null;
 }
 
-// preHandler for every call that needs a signed-in user.
+// onRequest hook of every call that needs a signed-in user: checked before the body is read.
 export function requireUser(deps: AuthDeps) {
   return async (request: FastifyRequest) => {
     const userId = cookieUser(request, deps);
@@ -73,87 +71,151 @@ function startSession(
   const now = deps.now();
   deps.store.dropExpiredSessions(now);
   deps.store.putSession(sha256(token), userId, now + SESSION_TTL_MS);
-  reply.header(
-    'set-cookie',
-    sessionCookie(COOKIE_NAME, token, {
-      maxAgeSeconds: SESSION_TTL_MS / 1000,
-      expires: new Date(now + SESSION_TTL_MS),
-      secure: request.protocol === 'https',
-    }),
-  );
+  reply.setCookie(COOKIE_NAME, token, {
+    maxAge: SESSION_TTL_MS / 1000,
+    expires: new Date(now + SESSION_TTL_MS),
+    path: '/',
+    httpOnly: true,
+    sameSite: 'lax',
+    secure: deps.limits.secureCookie || request.protocol === 'https',
+  });
 }
 
-function sendCode(deps: AuthDeps, phone: string, purpose: CodePurpose): void {
+// Too many sends or wrong codes for one phone: 429 (the app reads it as "try again later"), with the
+// seconds until the oldest counted event leaves the window.
+function overLimit(
+  deps: AuthDeps,
+  reply: FastifyReply,
+  phone: string,
+  kind: 'send' | 'wrong',
+  limit: number,
+): boolean {
+  if (limit === 0) return false; // turned off
+  const since = deps.now() - deps.limits.phoneWindowMs;
+  if (deps.store.codeEventsSince(phone, kind, since) < limit) return false;
+  const oldest = deps.store.oldestCodeEventSince(phone, kind, since) ?? deps.now();
+  const seconds = Math.max(1, Math.ceil((oldest - since) / 1000));
+  reply.header('retry-after', String(seconds));
+  return true;
+}
+
+const tooMany = () => new HttpError(429, 'TOO_MANY_REQUESTS');
+
+function sendCode(deps: AuthDeps, reply: FastifyReply, phone: string, purpose: CodePurpose): void {
+  // Sends to one phone count together, login and sign-up alike.
+  if (overLimit(deps, reply, phone, 'send', deps.limits.codeSends)) throw tooMany();
+  const now = deps.now();
   const code = newCode();
-  deps.store.putCode(
-    phone,
-    purpose,
-    codeHash(deps.codeKey, phone, purpose, code),
-    deps.now() + CODE_TTL_MS,
-  );
+  // The send is counted and the code stored together, or neither (a busy database).
+  deps.store.db.transaction(() => {
+    deps.store.dropCodeEventsBefore(now - deps.limits.phoneWindowMs);
+    deps.store.addCodeEvent(phone, 'send', now);
+    deps.store.putCode(
+      phone,
+      purpose,
+      codeHash(deps.codeKey, phone, purpose, code),
+      now + CODE_TTL_MS,
+    );
+  })();
   deps.sms.sendCode(phone, code);
 }
 
 // True for the right code, false for a wrong one (counted); a code that is not active (none,
-// expired, used, or out of tries) is the service's refusal.
-function checkCode(deps: AuthDeps, phone: string, purpose: CodePurpose, code: string): boolean {
+// expired, used, or out of tries) is the service's refusal. Wrong codes also count per phone across
+// the codes sent to it: past the limit, every code of the phone is refused until the window passes.
+function checkCode(
+  deps: AuthDeps,
+  reply: FastifyReply,
+  phone: string,
+  purpose: CodePurpose,
+  code: string,
+): boolean {
+  if (overLimit(deps, reply, phone, 'wrong', deps.limits.wrongCodes)) throw tooMany();
   const row = deps.store.code(phone, purpose);
   if (!row || row.used || row.expires_at <= deps.now() || row.wrong_tries >= MAX_WRONG_TRIES) {
     throw refusal('NOT_ACTIVE_PINCODE');
   }
   if (!sameHash(row.hash, codeHash(deps.codeKey, phone, purpose, code))) {
-    deps.store.countWrongTry(phone, purpose);
+    deps.store.db.transaction(() => {
+      deps.store.countWrongTry(phone, purpose);
+      deps.store.addCodeEvent(phone, 'wrong', deps.now());
+    })();
     return false;
   }
   deps.store.markCodeUsed(phone, purpose);
   return true;
 }
 
+type Body<T> = { Body: T };
+type Phone = { phone: string };
+type SignUp = { phone: string; realm: string };
+type Check = { pincode: string; phone: string };
+type Profile = { email: string; role: string; hospital: string; department: string };
+
 export function registerAuthRoutes(app: FastifyInstance, deps: AuthDeps): void {
   const { store } = deps;
+  // The per-client limit of the sign-in calls, one count for the four of them (off when 0).
+  const signIn =
+    deps.limits.signInCalls > 0
+      ? {
+          onRequest: app.rateLimit({
+            max: deps.limits.signInCalls,
+            timeWindow: deps.limits.clientWindowMs,
+          }),
+        }
+      : {};
 
   app.post('/api/CustomUsers/Authenticated', async (request) => cookieUser(request, deps) !== null);
 
-  app.post('/api/CustomUsers/sendLoginPincodeSMS', async (request) => {
-    const phone = v.phone(v.body(request.body));
-    if (!store.userByPhone(phone)) throw refusal('PHONE_NOT_FOUND');
-    sendCode(deps, phone, 'login');
-    return { success: true };
-  });
+  app.post<Body<Phone>>(
+    '/api/CustomUsers/sendLoginPincodeSMS',
+    { schema: { body: schemas.sendLoginCode }, ...signIn },
+    async (request, reply) => {
+      const { phone } = request.body;
+      if (!store.userByPhone(phone)) throw refusal('PHONE_NOT_FOUND');
+      sendCode(deps, reply, phone, 'login');
+      return { success: true };
+    },
+  );
 
-  app.post('/api/CustomUsers/sendSignUpPincodeSMS', async (request) => {
-    const b = v.body(request.body);
-    const phone = v.phone(b);
-    v.realm(b);
-    if (store.userByPhone(phone)) throw refusal('PHONE_ALREADY_EXIST');
-    sendCode(deps, phone, 'signUp');
-    return { success: true };
-  });
+  app.post<Body<SignUp>>(
+    '/api/CustomUsers/sendSignUpPincodeSMS',
+    { schema: { body: schemas.sendSignUpCode }, ...signIn },
+    async (request, reply) => {
+      const { phone } = request.body;
+      if (store.userByPhone(phone)) throw refusal('PHONE_ALREADY_EXIST');
+      sendCode(deps, reply, phone, 'signUp');
+      return { success: true };
+    },
+  );
 
-  app.post('/api/CustomUsers/validateLoginPincode', async (request, reply) => {
-    const b = v.body(request.body);
-    const pincode = v.pincode(b);
-    const phone = v.phone(b);
-    const user = store.userByPhone(phone);
-    if (!user) throw refusal('PHONE_NOT_FOUND');
-    if (!checkCode(deps, phone, 'login', pincode)) return { success: false };
-    startSession(reply, request, deps, user.id);
-    return { success: true };
-  });
+  app.post<Body<Check>>(
+    '/api/CustomUsers/validateLoginPincode',
+    { schema: { body: schemas.checkLoginCode }, ...signIn },
+    async (request, reply) => {
+      const { pincode, phone } = request.body;
+      const user = store.userByPhone(phone);
+      if (!user) throw refusal('PHONE_NOT_FOUND');
+      if (!checkCode(deps, reply, phone, 'login', pincode)) return { success: false };
+      startSession(reply, request, deps, user.id);
+      return { success: true };
+    },
+  );
 
-  app.post('/api/CustomUsers/validateSignUpPincode', async (request, reply) => {
-    const b = v.body(request.body);
-    const pincode = v.pincode(b);
-    const phone = v.phone(b);
-    const realm = v.realm(b);
-    if (store.userByPhone(phone)) throw refusal('PHONE_ALREADY_EXIST');
-    if (!checkCode(deps, phone, 'signUp', pincode)) return { success: false };
-    const user = store.createUser(phone, realm, deps.now());
-    startSession(reply, request, deps, user.id);
-    return { success: true };
-  });
+  app.post<Body<Check & SignUp>>(
+    '/api/CustomUsers/validateSignUpPincode',
+    { schema: { body: schemas.checkSignUpCode }, ...signIn },
+    async (request, reply) => {
+      const { pincode, phone, realm } = request.body;
+      if (store.userByPhone(phone)) throw refusal('PHONE_ALREADY_EXIST');
+      if (!checkCode(deps, reply, phone, 'signUp', pincode)) return { success: false };
+      const user = store.createUser(phone, realm, deps.now());
+      startSession(reply, request, deps, user.id);
+      return { success: true };
+    },
+  );
 
-  const signedIn = { preHandler: requireUser(deps) };
+  const signedIn = { onRequest: requireUser(deps) };
 
   app.get('/api/CustomUsers/getCurrUserName', signedIn, async (request) => {
     const user = store.userById(request.userId!);
@@ -161,20 +223,15 @@ export function registerAuthRoutes(app: FastifyInstance, deps: AuthDeps): void {
     return { name: user.realm };
   });
 
-  app.post('/api/CustomUsers/updateCurrUserDetails', signedIn, async (request) => {
-    const b = v.body(request.body);
-    const email = v.text(b, 'email');
-    const role = v.text(b, 'role');
-    const hospital = v.text(b, 'hospital');
-    const department = v.text(b, 'department');
-    if (!v.EMAIL_RULE.test(email)) throw badRequest('INVALID_EMAIL');
-    if (!(v.ROLES as readonly string[]).includes(role)) throw badRequest('INVALID_ROLE');
-    if (!(v.HOSPITALS as readonly string[]).includes(hospital)) throw badRequest('INVALID_FIELD');
-    if (!(v.DEPARTMENTS as readonly string[]).includes(department))
-      throw badRequest('INVALID_FIELD');
-    const userId = request.userId!;
-    if (store.emailTakenByOther(email, userId)) throw refusal('EMAIL_ALREADY_EXIST');
-    store.updateDetails(userId, { email, role, hospital, department });
-    return { success: true };
-  });
+  app.post<Body<Profile>>(
+    '/api/CustomUsers/updateCurrUserDetails',
+    { ...signedIn, schema: { body: schemas.profile } },
+    async (request) => {
+      const { email, role, hospital, department } = request.body;
+      const userId = request.userId!;
+      if (store.emailTakenByOther(email, userId)) throw refusal('EMAIL_ALREADY_EXIST');
+      store.updateDetails(userId, { email, role, hospital, department });
+      return { success: true };
+    },
+  );
 }

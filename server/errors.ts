@@ -15,3 +15,5 @@ export const notAuthenticated = () => new HttpError(401, 'AUTHENTICATION_REQUIRE
 export const notFound = () => new HttpError(404, 'NOT_FOUND');
 // The service's own refusals are 500: the app reads 500 and above as the specific case.
 export const refusal = (key: string) => new HttpError(500, key);
+// The service cannot answer now (a database that is busy or broken, a disk that is full).
+export const unavailable = () => new HttpError(503, 'SERVICE_UNAVAILABLE');

@@ -1,20 +1,24 @@
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { MAX_PHOTO_BYTES } from './images';
 import {
   OTHER_PHONE,
   PNG,
   type TestServer,
+  frameHeader,
   imageForm,
   jpeg,
+  listen,
   makeServer,
   multipart,
   postJson,
+  rawRequest,
   signUp,
   upload,
 } from './test/helpers';
+
+const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 
 let s: TestServer;
 let cookie: string;
@@ -331,5 +335,76 @@ describe('points', () => {
         })
       ).statusCode,
     ).toBe(401);
+  });
+});
+
+describe('saveImg under attack', () => {
+  const whole = jpeg(640, 480);
+  it.each([
+    ['a truncated JPEG', whole.subarray(0, whole.length - 200)],
+    [
+      'a 23-byte header claiming 65535 × 65535',
+      Buffer.from([0xff, 0xd8, ...frameHeader(65535, 65535), 0, 0, 0, 0, 0, 0, 0, 0]),
+    ],
+    [
+      'a JPEG header followed by HTML',
+      Buffer.concat([whole.subarray(0, 20), Buffer.from('<html><script>alert(1)</script></html>')]),
+    ],
+    ['a whole JPEG with HTML after its end', Buffer.concat([whole, Buffer.from('<html></html>')])],
+  ])('answers 400 to %s and keeps nothing', async (_, data) => {
+    expect((await upload(s.app, cookie, data)).statusCode).toBe(400);
+    nothingStored();
+  });
+
+  const announce = (length: number, port: number) =>
+    rawRequest(
+      port,
+      `POST /api/Images/saveImg HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nCookie: ${cookie}\r\n` +
+        `Content-Type: multipart/form-data; boundary=x\r\nContent-Length: ${length}\r\n\r\n`,
+      { waitMs: 2000 },
+    );
+
+  it('refuses a 200 MB announcement at once, before reading the body, and closes', async () => {
+    const port = await listen(s.app);
+    const answer = await announce(200 * 1024 * 1024, port);
+    expect(answer.text).toMatch(/^HTTP\/1\.1 413 /);
+    expect(answer.closed).toBe(true);
+    expect(answer.ms).toBeLessThan(1000);
+    nothingStored();
+  });
+
+  it('writes the photo to disk as it arrives, owner-only, and keeps it once whole', async () => {
+    const port = await listen(s.app);
+    const form = imageForm(jpeg(4000, 3000, 4 * 1024 * 1024));
+    const head =
+      `POST /api/Images/saveImg HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nCookie: ${cookie}\r\n` +
+      `Content-Type: ${form.headers['content-type']}\r\nContent-Length: ${form.payload.length}\r\n` +
+      'Connection: close\r\n\r\n';
+    const half = form.payload.length >> 1;
+    let partialSeen = 0;
+    const answer = rawRequest(port, head, {
+      chunks: [form.payload.subarray(0, half), form.payload.subarray(half)],
+      gapMs: 300,
+    });
+    await new Promise((r) => setTimeout(r, 200));
+    for (const f of photoFiles().filter((n) => n.endsWith('.partial')))
+      partialSeen = statSync(join(dataDir, 'photos', f)).size;
+    expect(partialSeen).toBeGreaterThan(1024 * 1024);
+    expect((await answer).text).toMatch(/^HTTP\/1\.1 200 /);
+    const files = photoFiles();
+    expect(files).toHaveLength(1);
+    expect(files[0]).toMatch(/^[0-9a-f]{32}\.jpg$/);
+    expect(statSync(join(dataDir, 'photos', files[0])).mode & 0o777).toBe(0o600);
+  });
+
+  it('removes the parts of uploads cut off by a stop, at start', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-'));
+    mkdirSync(join(dir, 'photos'));
+    writeFileSync(join(dir, 'photos', `${'a'.repeat(32)}.jpg.partial`), 'half a photo');
+    writeFileSync(join(dir, 'photos', `${'b'.repeat(32)}.jpg`), whole);
+    const restarted = await makeServer({ dataDir: dir });
+    expect(readdirSync(join(dir, 'photos'))).toEqual([`${'b'.repeat(32)}.jpg`]);
+    await restarted.app.close();
+    rmSync(dir, { recursive: true, force: true });
   });
 });

@@ -1,95 +1,151 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type AuthDeps, requireUser } from './auth';
-import { badRequest, notFound } from './errors';
+import { HttpError, badRequest, notFound, unavailable } from './errors';
 import { proposedBed, proposedPerson } from './estimate/estimate';
-import { jpegPixelSize } from './jpeg';
-import type { BedType, ImageRecord, PhotoStore, Store } from './store';
-import * as v from './validate';
-
-export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
+import { JpegCheck, type PixelSize } from './jpeg';
+import { schemas } from './schemas';
+import type { BedCorners, BedType, ImageRecord, PersonPoints, PhotoStore, Store } from './store';
 
 export type ImageDeps = AuthDeps & { store: Store; photos: PhotoStore };
 
+// Room for the multipart framing around the photo: boundaries and the part's headers.
+export const FORM_OVERHEAD_BYTES = 16 * 1024;
+
 // The image of the signed-in user, or 404 (another user's image is not found either).
-export function ownImage(store: Store, request: FastifyRequest, id: unknown): ImageRecord {
-  const image = store.image(v.imageId(id), request.userId!);
+export function ownImage(store: Store, request: FastifyRequest, id: string): ImageRecord {
+  const image = store.image(id, request.userId!);
   if (!image) throw notFound();
   return image;
 }
 
-// Reads the one part "image" of the form; anything else (another part, a second file, a file over
-// the limit, a broken form) is a 400, and nothing is kept.
-async function readImagePart(request: FastifyRequest): Promise<Buffer> {
-  if (!request.isMultipart()) throw badRequest();
-  let image: Buffer | undefined;
-  try {
-    for await (const part of request.parts({
-      limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 0, parts: 1, headerPairs: 16 },
-    })) {
-      if (part.type !== 'file' || part.fieldname !== 'image' || image) throw badRequest();
-      image = await part.toBuffer();
+// An announced body that cannot hold an acceptable photo is refused before a byte of it is read,
+// and the connection is closed so that the client stops sending.
+function refuseLargeBody(maxPhotoBytes: number) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const length = Number(request.headers['content-length'] ?? 0);
+    if (length > maxPhotoBytes + FORM_OVERHEAD_BYTES) {
+      reply.header('connection', 'close');
+      throw new HttpError(413, 'PAYLOAD_TOO_LARGE');
     }
-  } catch {
-    throw badRequest();
-  }
-  if (!image) throw badRequest();
-  return image;
+  };
 }
 
-const BED_TYPES: readonly BedType[] = ['ER', 'Babies'];
+// A photo store that cannot write (a full disk) is the service's trouble, not the request's.
+async function unavailableOnFailure<T>(work: Promise<T>): Promise<T> {
+  try {
+    return await work;
+  } catch {
+    throw unavailable();
+  }
+}
+
+type Received = { id: string; size: PixelSize; byteCount: number };
+
+// Streams the one part "image" of the form into the photo store while checking it as a JPEG.
+// Anything else (another part, a second file, a file over the limit, a broken form, bytes that are
+// not one whole JPEG) is a 400, and nothing is kept.
+async function receivePhoto(
+  request: FastifyRequest,
+  photos: PhotoStore,
+  maxPhotoBytes: number,
+): Promise<Received> {
+  if (!request.isMultipart()) throw badRequest();
+  let received: Received | undefined;
+  try {
+    for await (const part of request.parts({
+      limits: { fileSize: maxPhotoBytes, files: 1, fields: 0, parts: 1, headerPairs: 16 },
+    })) {
+      if (part.type !== 'file' || part.fieldname !== 'image' || received) throw badRequest();
+      const id = randomBytes(16).toString('hex');
+      const writer = await unavailableOnFailure(photos.begin(id));
+      const check = new JpegCheck();
+      let byteCount = 0;
+      try {
+        for await (const chunk of part.file as AsyncIterable<Buffer>) {
+          if (!check.push(chunk)) throw badRequest();
+          byteCount += chunk.length;
+          await unavailableOnFailure(writer.write(chunk));
+        }
+        const size = check.end();
+        if (!size || part.file.truncated) throw badRequest();
+        await unavailableOnFailure(writer.keep());
+        received = { id, size, byteCount };
+      } catch (error) {
+        await writer.discard();
+        throw error;
+      }
+    }
+  } catch (error) {
+    if (received) photos.remove(received.id);
+    throw error instanceof HttpError ? error : badRequest();
+  }
+  if (!received) throw badRequest();
+  return received;
+}
+
+type BedBody = { imageId: string; bedCoordinates: BedCorners; bedType: BedType };
+type PersonBody = { imageId: string; personCoordinates: PersonPoints };
 
 export function registerImageRoutes(app: FastifyInstance, deps: ImageDeps): void {
   const { store, photos } = deps;
-  const signedIn = { preHandler: requireUser(deps) };
+  const signedIn = { onRequest: requireUser(deps) };
+  const maxPhotoBytes = deps.limits.photoBytes;
 
-  app.post('/api/Images/saveImg', signedIn, async (request) => {
-    const bytes = await readImagePart(request);
-    const size = jpegPixelSize(bytes);
-    if (!size) throw badRequest();
-    const id = randomBytes(16).toString('hex');
-    const bedCorners = proposedBed(size.width, size.height);
-    const personPoints = proposedPerson(size.width, size.height);
-    const bedType: BedType = 'ER';
-    photos.save(id, bytes);
-    try {
-      store.putImage({
+  app.post(
+    '/api/Images/saveImg',
+    { onRequest: [requireUser(deps), refuseLargeBody(maxPhotoBytes)] },
+    async (request) => {
+      const { id, size, byteCount } = await receivePhoto(request, photos, maxPhotoBytes);
+      const bedCorners = proposedBed(size.width, size.height);
+      const personPoints = proposedPerson(size.width, size.height);
+      const bedType: BedType = 'ER';
+      try {
+        store.putImage({
+          id,
+          userId: request.userId!,
+          width: size.width,
+          height: size.height,
+          byteCount,
+          now: deps.now(),
+          bedCorners,
+          bedType,
+          personPoints,
+        });
+      } catch (error) {
+        photos.remove(id);
+        throw error;
+      }
+      return {
         id,
-        userId: request.userId!,
-        width: size.width,
-        height: size.height,
-        byteCount: bytes.length,
-        now: deps.now(),
-        bedCorners,
-        bedType,
-        personPoints,
-      });
-    } catch (error) {
-      photos.remove(id);
-      throw error;
-    }
-    return {
-      id,
-      bedInfo: { coordinates: bedCorners, bedType },
-      personInfo: { coordinates: personPoints },
-    };
-  });
+        bedInfo: { coordinates: bedCorners, bedType },
+        personInfo: { coordinates: personPoints },
+      };
+    },
+  );
 
-  app.post('/api/points/setBedInfoAfter', signedIn, async (request) => {
-    const b = v.body(request.body);
-    const corners = v.bedCorners(b.bedCoordinates);
-    if (!BED_TYPES.includes(b.bedType as BedType)) throw badRequest();
-    const image = ownImage(store, request, b.imageId);
-    store.setBed(image.id, corners, b.bedType as BedType);
-    return { success: true };
-  });
+  app.post<{ Body: BedBody }>(
+    '/api/points/setBedInfoAfter',
+    { ...signedIn, schema: { body: schemas.bedInfo } },
+    async (request) => {
+      const { imageId, bedCoordinates, bedType } = request.body;
+      const image = ownImage(store, request, imageId);
+      const { A, B, C, D } = bedCoordinates;
+      store.setBed(image.id, { A, B, C, D }, bedType);
+      return { success: true };
+    },
+  );
 
-  app.post('/api/points/setPersonKeypointsAfter', signedIn, async (request) => {
-    const b = v.body(request.body);
-    const points = v.personPoints(b.personCoordinates);
-    const image = ownImage(store, request, b.imageId);
-    store.setPerson(image.id, points);
-    return { success: true };
-  });
+  app.post<{ Body: PersonBody }>(
+    '/api/points/setPersonKeypointsAfter',
+    { ...signedIn, schema: { body: schemas.personInfo } },
+    async (request) => {
+      const { imageId, personCoordinates } = request.body;
+      const image = ownImage(store, request, imageId);
+      const { head, feet } = personCoordinates;
+      store.setPerson(image.id, { head, feet });
+      return { success: true };
+    },
+  );
 }

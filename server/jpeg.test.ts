@@ -1,43 +1,117 @@
-import { hasJpegMagic, jpegPixelSize } from './jpeg';
-import { PNG, jpeg } from './test/helpers';
+import { JpegCheck, jpegPixelSize } from './jpeg';
+import { PNG, frameHeader, jpeg } from './test/helpers';
 
-describe('jpegPixelSize', () => {
-  it('reads width and height from a baseline frame header', () => {
-    expect(jpegPixelSize(jpeg(4032, 3024))).toEqual({ width: 4032, height: 3024 });
-    expect(jpegPixelSize(jpeg(1, 65535))).toEqual({ width: 1, height: 65535 });
+const bytes = (...parts: (number[] | Buffer | string)[]) =>
+  Buffer.concat(parts.map((p) => (typeof p === 'string' ? Buffer.from(p) : Buffer.from(p))));
+
+const SOI = [0xff, 0xd8];
+const EOI = [0xff, 0xd9];
+const DQT = [0xff, 0xdb, 0x00, 0x43, 0x00, ...new Array<number>(64).fill(1)];
+const DHT = [0xff, 0xc4, 0x00, 0x14, 0x00, 1, ...new Array<number>(15).fill(0), 0x00];
+const SOS = [0xff, 0xda, 0x00, 0x08, 0x01, 0x01, 0x00, 0x00, 0x3f, 0x00];
+const COM = [0xff, 0xfe, 0x00, 0x06, 0x68, 0x69, 0x21, 0x21];
+const progressive = (w: number, h: number) => [0xff, 0xc2, ...frameHeader(w, h).slice(2)];
+
+// Two scans with a table between them, restart markers and stuffed bytes in the data, fill bytes
+// before a marker, a comment, and zero padding after EOI: all of it legal.
+const RICH = bytes(
+  SOI,
+  COM,
+  DQT,
+  progressive(640, 480),
+  DHT,
+  SOS,
+  [0x12, 0xff, 0x00, 0x34, 0xff, 0xd0, 0x56, 0xff, 0xd1, 0x78],
+  DHT,
+  [0xff, 0xff],
+  SOS,
+  [0x9a, 0xff, 0x00],
+  EOI,
+  [0, 0, 0],
+);
+
+describe('JpegCheck', () => {
+  it.each([
+    ['a baseline photo', jpeg(4032, 3024), { width: 4032, height: 3024 }],
+    ['an odd size', jpeg(13, 7), { width: 13, height: 7 }],
+    ['the largest side', jpeg(20_000, 8), { width: 20_000, height: 8 }],
+    ['a progressive photo with two scans', RICH, { width: 640, height: 480 }],
+  ])('reads %s', (_, file, size) => {
+    expect(jpegPixelSize(file)).toEqual(size);
   });
 
-  it('reads a progressive frame header (SOF2) after other segments and fill bytes', () => {
-    const bytes = Buffer.from([
-      0xff, 0xd8, 0xff, 0xdb, 0x00, 0x04, 0x00, 0x00, 0xff, 0xff, 0xc2, 0x00, 0x0b, 0x08, 0x01,
-      0xe0, 0x02, 0x80, 0x01, 0x01, 0x11, 0x00, 0xff, 0xd9,
-    ]);
-    expect(jpegPixelSize(bytes)).toEqual({ width: 640, height: 480 });
+  it('gives the same answer however the bytes are cut into chunks', () => {
+    for (const file of [RICH, jpeg(64, 48, 100)]) {
+      for (const step of [1, 2, 3, 7, 64]) {
+        const check = new JpegCheck();
+        for (let i = 0; i < file.length; i += step) check.push(file.subarray(i, i + step));
+        expect(check.end()).toEqual(jpegPixelSize(file));
+      }
+    }
   });
 
-  it('skips the Huffman table marker C4, which is not a frame', () => {
-    const bytes = Buffer.from([
-      0xff, 0xd8, 0xff, 0xc4, 0x00, 0x07, 0x00, 0x10, 0x00, 0x10, 0x00, 0xff, 0xc0, 0x00, 0x0b,
-      0x08, 0x00, 0x0a, 0x00, 0x14, 0x01, 0x01, 0x11, 0x00, 0xff, 0xd9,
-    ]);
-    expect(jpegPixelSize(bytes)).toEqual({ width: 20, height: 10 });
+  const whole = jpeg(64, 48);
+  it.each([
+    ['a PNG', PNG],
+    ['text', Buffer.from('hello, I am text')],
+    ['nothing', Buffer.alloc(0)],
+    ['SOI and EOI only', bytes(SOI, EOI)],
+    ['a JPEG cut before its end', whole.subarray(0, whole.length - 2)],
+    ['a JPEG cut inside its frame header', whole.subarray(0, 100)],
+    ['a JPEG cut inside its scan data', jpeg(640, 480).subarray(0, 300)],
+    [
+      'a 23-byte header claiming 65535 × 65535',
+      bytes(SOI, frameHeader(65535, 65535), [0, 0, 0, 0, 0, 0, 0, 0]),
+    ],
+    [
+      'a JPEG header followed by HTML',
+      bytes(SOI, [0xff, 0xe0, 0x00, 0x10], '<html><script>alert(1)</script></html>'),
+    ],
+    ['a whole JPEG followed by HTML', bytes(whole, '<html></html>')],
+    ['a zero width', jpeg(0, 100)],
+    ['a side over 20,000 pixels', jpeg(20_001, 8)],
+    ['over 250 megapixels', jpeg(16_000, 16_000)],
+    ['scan data before any frame header', bytes(SOI, DQT, DHT, SOS, [0x00], EOI)],
+    [
+      'a scan of a component that the frame lacks',
+      bytes(
+        SOI,
+        DQT,
+        frameHeader(8, 8),
+        DHT,
+        [0xff, 0xda, 0x00, 0x08, 0x01, 0x02, 0x00, 0x00, 0x3f, 0x00],
+        [0x00],
+        EOI,
+      ),
+    ],
+    ['no quantisation table', bytes(SOI, frameHeader(8, 8), DHT, SOS, [0x00], EOI)],
+    ['no Huffman table', bytes(SOI, DQT, frameHeader(8, 8), SOS, [0x00], EOI)],
+    [
+      'two frame headers',
+      bytes(SOI, DQT, frameHeader(8, 8), frameHeader(8, 8), DHT, SOS, [0x00], EOI),
+    ],
+    [
+      'a stuffed byte outside scan data',
+      bytes(SOI, [0xff, 0x00], DQT, frameHeader(8, 8), DHT, SOS, [0x00], EOI),
+    ],
+    [
+      'a restart marker outside scan data',
+      bytes(SOI, [0xff, 0xd0], DQT, frameHeader(8, 8), DHT, SOS, [0x00], EOI),
+    ],
+    ['a segment running past the end', bytes(SOI, [0xff, 0xe0, 0x7f, 0xff, 0x00])],
+    ['a segment length below 2', bytes(SOI, [0xff, 0xe0, 0x00, 0x01], EOI)],
+    [
+      'a reserved marker',
+      bytes(SOI, [0xff, 0x02, 0x00, 0x02], DQT, frameHeader(8, 8), DHT, SOS, [0x00], EOI),
+    ],
+  ])('refuses %s', (_, file) => {
+    expect(jpegPixelSize(file)).toBeNull();
   });
 
-  it('refuses what is not a JPEG with a frame', () => {
-    expect(jpegPixelSize(PNG)).toBeNull();
-    expect(jpegPixelSize(Buffer.from('hello, I am text'))).toBeNull();
-    expect(jpegPixelSize(Buffer.alloc(0))).toBeNull();
-    expect(jpegPixelSize(Buffer.from([0xff, 0xd8, 0xff, 0xd9]))).toBeNull(); // no frame
-    expect(jpegPixelSize(jpeg(0, 100))).toBeNull(); // zero width
-    expect(jpegPixelSize(jpeg(100, 100).subarray(0, 30))).toBeNull(); // cut inside the frame header
-    // A segment length that runs past the end.
-    expect(jpegPixelSize(Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x7f, 0xff, 0x00]))).toBeNull();
-    // Image data before any frame header.
-    expect(jpegPixelSize(Buffer.from([0xff, 0xd8, 0xff, 0xda, 0x00, 0x02, 0xff, 0xd9]))).toBeNull();
-  });
-
-  it('tells JPEG magic bytes', () => {
-    expect(hasJpegMagic(jpeg(2, 2))).toBe(true);
-    expect(hasJpegMagic(PNG)).toBe(false);
+  it('knows a broken file as soon as its bytes show it', () => {
+    const check = new JpegCheck();
+    expect(check.push(bytes(SOI, [0xff, 0xe0, 0x00, 0x10]))).toBe(true);
+    expect(check.push(Buffer.from('<html>'.padEnd(14, ' ') + '<body>'))).toBe(false);
+    expect(check.failed).toBe(true);
   });
 });

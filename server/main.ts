@@ -1,5 +1,6 @@
 // `npm run server` (development) or `npm run server -- --test` (test mode, loopback only).
-// Settings: PORT (8787), HOST (127.0.0.1), DATA_DIR (.data/; test mode: in memory), ALLOWED_ORIGINS.
+// Settings: PORT (8787), HOST (127.0.0.1), DATA_DIR (.data/; test mode: in memory), ALLOWED_ORIGINS,
+// and the limits of settings.ts (LIMIT_*, MAX_PHOTO_BYTES, *_TIMEOUT_MS, BEHIND_HTTPS); see README.
 import { startServer } from './app';
 import { defaultDevOrigins, loadSettings } from './settings';
 
@@ -15,6 +16,16 @@ async function main(): Promise<void> {
   console.log(`Stand-in backend (${settings.mode} mode) on http://${host}:${port}`);
   console.log(`Data: ${settings.dataDir}`);
   console.log(`Allowed origins: ${origins}`);
+  const l = settings.limits;
+  const minutes = Math.round(l.phoneWindowMs / 60_000);
+  const perClient =
+    l.signInCalls > 0
+      ? `${l.signInCalls} sign-in calls per client per ${Math.round(l.clientWindowMs / 1000)} s`
+      : 'no per-client limit';
+  console.log(
+    `Limits: ${l.codeSends} codes and ${l.wrongCodes} wrong codes per phone per ${minutes} min; ` +
+      `${perClient}; photos up to ${l.photoBytes} bytes; cookie ${l.secureCookie ? 'Secure' : 'not Secure'}.`,
+  );
   console.log('Sign-in codes are printed here as "SMS to <phone>: <code>".');
   console.log('Formulary: SAMPLE DATA, NOT FOR CLINICAL USE.');
 

@@ -31,7 +31,7 @@ const bedCoordinates = { A: [500, 500], B: [2500, 500], C: [2500, 1400], D: [500
 const personCoordinates = { head: [800, 950], feet: [1600, 950] };
 
 describe('getMedicalInfo', () => {
-  it('answers the table and the result with the JSON types of Parts 5.2 and 5.3', async () => {
+  it('answers the zone table and the result, each field with the JSON type the app reads', async () => {
     const res = await medicalInfo();
     expect(res.statusCode).toBe(200);
     const body = res.json();
@@ -196,6 +196,58 @@ describe('setAfterPatientInfo', () => {
     expect((await medicalInfo()).json().res.weightRange).toBe(100);
     await correct(correction(imageId, { weightRange: '0.5' }));
     expect((await medicalInfo()).json().res).toMatchObject({ weightRange: 0.5, color: 'Grey' });
+  });
+
+  // A corrected weight comes back exactly as sent, and its zone is read from that exact decimal:
+  // rounding a float would turn 5.999 into 6 (Pink, not Grey) or 29.999 into 30 (Green, not Orange).
+  it.each([
+    ['0.004', 0.004, 'Grey'],
+    ['1.005', 1.005, 'Grey'],
+    ['2.675', 2.675, 'Grey'],
+    ['3.245', 3.245, 'Grey'],
+    ['5.999', 5.999, 'Grey'],
+    ['6', 6, 'Pink'],
+    ['7,999', 7.999, 'Pink'],
+    ['29.999', 29.999, 'Orange'],
+    ['30.000', 30, 'Green'],
+    ['100', 100, 'Green'],
+    ['0,5', 0.5, 'Grey'],
+    [' 4.5 ', 4.5, 'Grey'],
+    [5.999, 5.999, 'Grey'],
+    [29.999, 29.999, 'Orange'],
+    [100, 100, 'Green'],
+  ])('keeps the weight %j as %d kg, zone %s', async (sent, kg, color) => {
+    expect((await correct(correction(imageId, { weightRange: sent }))).statusCode).toBe(200);
+    const res = await medicalInfo();
+    expect(res.json().res).toMatchObject({ weightRange: kg, color });
+    // The answer's text holds the decimal itself, not a float's neighbour of it.
+    expect(res.body).toContain(`"weightRange":${String(kg)}`);
+    expect(s.app.standIn.store.image(imageId, 1)!.correctedWeight).toBe(String(kg));
+  });
+
+  it.each([
+    ['100.0001'],
+    ['100.001'],
+    [100.0001],
+    ['1.0005'],
+    [1.0005],
+    ['0,0005'],
+    [`0.${'0'.repeat(9998)}1`],
+    ['-1'],
+    [-1],
+    [''],
+    ['1e2'],
+    [1e-7],
+    ['0.000'],
+    ['+5'],
+    ['5 kg'],
+    ['1,2,3'],
+    ['١٢'],
+    [true],
+    [{}],
+  ])('answers 400 to the weight %j', async (weightRange) => {
+    expect((await correct(correction(imageId, { weightRange }))).statusCode).toBe(400);
+    expect(s.app.standIn.store.image(imageId, 1)!.correctedWeight).toBeNull();
   });
 
   it('drops the correction when new details start a new estimate', async () => {

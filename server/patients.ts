@@ -6,66 +6,62 @@ import { estimateFor } from './estimate/estimate';
 import { HEIGHT_WEIGHT_TABLE } from './estimate/zones';
 import type { MedicalInfo } from './formulary';
 import { type ImageDeps, ownImage } from './images';
-import * as v from './validate';
+import { exactWeight } from './rules';
+import { schemas } from './schemas';
 
-export const MAX_AGE_YEARS = 19;
+type DetailsBody = { imageId: string; age: number; gender: 1 | 2; bodyType: 1 | 2 | 3 };
+type CorrectionBody = {
+  info: { id: string; info: { ageMonths: number; weightRange: number | string } };
+};
 
 export function registerPatientRoutes(
   app: FastifyInstance,
   deps: ImageDeps & { medicalInfo: MedicalInfo },
 ): void {
   const { store } = deps;
-  const signedIn = { preHandler: requireUser(deps) };
+  const signedIn = { onRequest: requireUser(deps) };
 
-  // Patient details: the age in years (0 = not entered, steps of 0.5 up to 19), gender 1 or 2, build 1 to 3.
-  app.post('/api/patients/updateWeightInfo', signedIn, async (request) => {
-    const b = v.body(request.body);
-    const { age, gender, bodyType } = b;
-    if (typeof age !== 'number' || !Number.isFinite(age) || age < 0 || age > MAX_AGE_YEARS) {
-      throw badRequest();
-    }
-    if (!Number.isInteger(age * 2)) throw badRequest();
-    if (gender !== 1 && gender !== 2) throw badRequest();
-    if (bodyType !== 1 && bodyType !== 2 && bodyType !== 3) throw badRequest();
-    const image = ownImage(store, request, b.imageId);
-    store.setDetails(image.id, age, gender, bodyType);
-    return { success: true };
-  });
+  app.post<{ Body: DetailsBody }>(
+    '/api/patients/updateWeightInfo',
+    { ...signedIn, schema: { body: schemas.details } },
+    async (request) => {
+      const { imageId, age, gender, bodyType } = request.body;
+      const image = ownImage(store, request, imageId);
+      store.setDetails(image.id, age, gender, bodyType);
+      return { success: true };
+    },
+  );
 
-  // The correction: { info: { id, info: { ageMonths, weightRange, height } }, getPatientInfo: true }.
-  app.post('/api/patients/setAfterPatientInfo', signedIn, async (request) => {
-    const b = v.body(request.body);
-    const outer = v.body(b.info);
-    const inner = v.body(outer.info);
-    if (b.getPatientInfo !== undefined && typeof b.getPatientInfo !== 'boolean') throw badRequest();
-    const { ageMonths } = inner;
-    if (typeof ageMonths !== 'number' || !Number.isFinite(ageMonths)) throw badRequest();
-    if (ageMonths < 0 || ageMonths > MAX_AGE_YEARS * 12) throw badRequest();
-    const weight = v.weight(inner.weightRange);
-    // `height` goes back as it came; the stand-in keeps its own measured height.
-    const image = ownImage(store, request, outer.id);
-    store.setCorrection(
-      image.id,
-      Math.round(ageMonths * 100) / 100,
-      Math.round(weight * 100) / 100,
-    );
-    return { success: true };
-  });
+  app.post<{ Body: CorrectionBody }>(
+    '/api/patients/setAfterPatientInfo',
+    { ...signedIn, schema: { body: schemas.correction } },
+    async (request) => {
+      const { id, info } = request.body.info;
+      // Kept as the exact decimal sent: the zone is read from it, and it is shown back as sent.
+      const weight = exactWeight(info.weightRange);
+      if (weight === undefined) throw badRequest();
+      const image = ownImage(store, request, id);
+      store.setCorrection(image.id, Math.round(info.ageMonths * 100) / 100, weight);
+      return { success: true };
+    },
+  );
 
-  // The result: GET ...?imageId=<id>.
-  app.get('/api/height_weights/getMedicalInfo', signedIn, async (request) => {
-    const query = request.query as Record<string, unknown>;
-    const image = ownImage(store, request, query.imageId);
-    const e = estimateFor(image);
-    return {
-      height_weight_table: HEIGHT_WEIGHT_TABLE,
-      res: {
-        height: e.heightCm,
-        medicalInfo: deps.medicalInfo,
-        ageMonths: e.ageMonths,
-        color: e.zone.color,
-        weightRange: e.weightKg,
-      },
-    };
-  });
+  app.get<{ Querystring: { imageId: string } }>(
+    '/api/height_weights/getMedicalInfo',
+    { ...signedIn, schema: { querystring: schemas.medicalInfoQuery } },
+    async (request) => {
+      const image = ownImage(store, request, request.query.imageId);
+      const e = estimateFor(image);
+      return {
+        height_weight_table: HEIGHT_WEIGHT_TABLE,
+        res: {
+          height: e.heightCm,
+          medicalInfo: deps.medicalInfo,
+          ageMonths: e.ageMonths,
+          color: e.zone.color,
+          weightRange: e.weightKg,
+        },
+      };
+    },
+  );
 }

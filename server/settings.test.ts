@@ -3,10 +3,24 @@ import { resolve } from 'node:path';
 import {
   defaultDevOrigins,
   isLoopbackHost,
+  isLoopbackHostHeader,
   loadSettings,
   originPolicy,
   parseOrigins,
 } from './settings';
+
+const DEFAULTS = {
+  codeSends: 5,
+  wrongCodes: 10,
+  phoneWindowMs: 900_000,
+  signInCalls: 30,
+  clientWindowMs: 60_000,
+  photoBytes: 10_485_760,
+  requestTimeoutMs: 60_000,
+  headersTimeoutMs: 10_000,
+  busyTimeoutMs: 500,
+  secureCookie: false,
+};
 
 describe('settings', () => {
   it('has the defaults of the issue', () => {
@@ -16,7 +30,43 @@ describe('settings', () => {
       host: '127.0.0.1',
       dataDir: resolve('.data'),
       allowedOrigins: null,
+      limits: DEFAULTS,
     });
+  });
+
+  it('reads the limits, and test mode has no per-client limit unless told', () => {
+    expect(loadSettings({}, ['--test']).limits).toEqual({ ...DEFAULTS, signInCalls: 0 });
+    expect(loadSettings({ LIMIT_SIGNIN_CALLS: '7' }, ['--test']).limits.signInCalls).toBe(7);
+    const env = {
+      LIMIT_CODE_SENDS: '3',
+      LIMIT_WRONG_CODES: '4',
+      LIMIT_PHONE_WINDOW_S: '60',
+      LIMIT_SIGNIN_CALLS: '0',
+      LIMIT_CLIENT_WINDOW_S: '10',
+      MAX_PHOTO_BYTES: '1000',
+      REQUEST_TIMEOUT_MS: '5000',
+      HEADERS_TIMEOUT_MS: '2000',
+      DB_BUSY_TIMEOUT_MS: '100',
+      BEHIND_HTTPS: '1',
+    };
+    expect(loadSettings(env, []).limits).toEqual({
+      codeSends: 3,
+      wrongCodes: 4,
+      phoneWindowMs: 60_000,
+      signInCalls: 0,
+      clientWindowMs: 10_000,
+      photoBytes: 1000,
+      requestTimeoutMs: 5000,
+      headersTimeoutMs: 2000,
+      busyTimeoutMs: 100,
+      secureCookie: true,
+    });
+    for (const bad of [
+      { LIMIT_CODE_SENDS: 'many' },
+      { MAX_PHOTO_BYTES: '-1' },
+      { BEHIND_HTTPS: 'on' },
+    ])
+      expect(() => loadSettings(bad, [])).toThrow();
   });
 
   it('reads the environment', () => {
@@ -35,6 +85,7 @@ describe('settings', () => {
       host: '0.0.0.0',
       dataDir: '/tmp/x',
       allowedOrigins: ['http://a:1', 'http://b:2'],
+      limits: DEFAULTS,
     });
   });
 
@@ -57,6 +108,24 @@ describe('settings', () => {
       expect(isLoopbackHost(h)).toBe(true);
     for (const h of ['0.0.0.0', '::', '192.168.0.1', 'example.org', '128.0.0.1'])
       expect(isLoopbackHost(h)).toBe(false);
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['127.0.0.1:8787', true],
+    ['localhost:1', true],
+    ['LOCALHOST', true],
+    ['[::1]:8787', true],
+    ['[::1]', true],
+    ['evil.example:8787', false],
+    ['localhost.evil.example', false],
+    ['127.0.0.1.nip.io', false],
+    ['127.0.0.2', false],
+    ['::1', false],
+    ['', false],
+    [undefined, false],
+  ])('takes the Host header %j for loopback: %s', (host, loopback) => {
+    expect(isLoopbackHostHeader(host)).toBe(loopback);
   });
 
   it('builds the origin policies', () => {

@@ -12,7 +12,44 @@ export type Settings = {
   dataDir: string;
   // Origins allowed to call with credentials; `null` means the mode's default (see defaultOrigins).
   allowedOrigins: string[] | null;
+  limits: Limits;
 };
+
+// What one phone, one client or one request may take. Each is read from the environment variable
+// named beside it; 0 turns a count or a timeout off.
+export type Limits = {
+  codeSends: number; // LIMIT_CODE_SENDS: codes sent to one phone per phone window
+  wrongCodes: number; // LIMIT_WRONG_CODES: wrong codes of one phone per phone window, then refused
+  phoneWindowMs: number; // LIMIT_PHONE_WINDOW_S
+  signInCalls: number; // LIMIT_SIGNIN_CALLS: sign-in calls per client address per client window
+  clientWindowMs: number; // LIMIT_CLIENT_WINDOW_S
+  photoBytes: number; // MAX_PHOTO_BYTES: the largest photo
+  requestTimeoutMs: number; // REQUEST_TIMEOUT_MS: to receive a whole request
+  headersTimeoutMs: number; // HEADERS_TIMEOUT_MS: to receive a request's headers
+  busyTimeoutMs: number; // DB_BUSY_TIMEOUT_MS: the longest wait for a lock of the database
+  secureCookie: boolean; // BEHIND_HTTPS=1: served to browsers over https (by a proxy); the cookie gets Secure
+};
+
+export const DEFAULT_LIMITS: Limits = {
+  codeSends: 5,
+  wrongCodes: 10,
+  phoneWindowMs: 15 * 60 * 1000,
+  signInCalls: 30,
+  clientWindowMs: 60 * 1000,
+  photoBytes: 10 * 1024 * 1024,
+  // As long as the app waits for an upload, so that a slow phone network is not cut off first.
+  requestTimeoutMs: 60 * 1000,
+  headersTimeoutMs: 10 * 1000,
+  busyTimeoutMs: 500,
+  secureCookie: false,
+};
+
+// The browser journeys sign many users in from one loopback client: no per-client limit there.
+export const TEST_MODE_LIMITS: Partial<Limits> = { signInCalls: 0 };
+
+export function defaultLimits(mode: Mode): Limits {
+  return { ...DEFAULT_LIMITS, ...(mode === 'test' ? TEST_MODE_LIMITS : {}) };
+}
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_HOST = '127.0.0.1';
@@ -28,6 +65,12 @@ export function isLoopbackHost(host: string): boolean {
   return (
     h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h) || h === '::ffff:127.0.0.1'
   );
+}
+
+// A Host header that names this machine by a loopback name: 127.0.0.1, localhost or [::1], with
+// any port. A page whose own domain was rebound to 127.0.0.1 still sends its own name.
+export function isLoopbackHostHeader(host: string | undefined): boolean {
+  return host !== undefined && /^(?:127\.0\.0\.1|localhost|\[::1\])(?::[0-9]{1,5})?$/i.test(host);
 }
 
 // This machine's IPv4 addresses on its networks (not loopback, not link-local).
@@ -65,6 +108,38 @@ function parsePort(value: string | undefined): number {
 
 export type Env = Record<string, string | undefined>;
 
+function whole(env: Env, name: string, fallback: number, scale = 1): number {
+  const value = env[name];
+  if (value === undefined || value.trim() === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} is not a whole number: ${value}`);
+  return n * scale;
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const value = env[name]?.trim().toLowerCase();
+  if (value === undefined || value === '') return fallback;
+  if (['1', 'true', 'yes'].includes(value)) return true;
+  if (['0', 'false', 'no'].includes(value)) return false;
+  throw new Error(`${name} is not 1 or 0: ${value}`);
+}
+
+export function loadLimits(env: Env, mode: Mode): Limits {
+  const d = defaultLimits(mode);
+  return {
+    codeSends: whole(env, 'LIMIT_CODE_SENDS', d.codeSends),
+    wrongCodes: whole(env, 'LIMIT_WRONG_CODES', d.wrongCodes),
+    phoneWindowMs: whole(env, 'LIMIT_PHONE_WINDOW_S', d.phoneWindowMs, 1000),
+    signInCalls: whole(env, 'LIMIT_SIGNIN_CALLS', d.signInCalls),
+    clientWindowMs: whole(env, 'LIMIT_CLIENT_WINDOW_S', d.clientWindowMs, 1000),
+    photoBytes: whole(env, 'MAX_PHOTO_BYTES', d.photoBytes),
+    requestTimeoutMs: whole(env, 'REQUEST_TIMEOUT_MS', d.requestTimeoutMs),
+    headersTimeoutMs: whole(env, 'HEADERS_TIMEOUT_MS', d.headersTimeoutMs),
+    busyTimeoutMs: whole(env, 'DB_BUSY_TIMEOUT_MS', d.busyTimeoutMs),
+    secureCookie: flag(env, 'BEHIND_HTTPS', d.secureCookie),
+  };
+}
+
 export function loadSettings(env: Env, argv: string[]): Settings {
   const unknown = argv.filter((a) => a !== '--test');
   if (unknown.length > 0) throw new Error(`unknown argument: ${unknown.join(' ')}`);
@@ -89,6 +164,7 @@ export function loadSettings(env: Env, argv: string[]): Settings {
     host,
     dataDir,
     allowedOrigins: parseOrigins(env.ALLOWED_ORIGINS),
+    limits: loadLimits(env, mode),
   };
 }
 

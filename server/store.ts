@@ -1,15 +1,21 @@
 import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import {
+  chmodSync,
+  closeSync,
   existsSync,
   mkdirSync,
+  openSync,
   readFileSync,
   readdirSync,
   renameSync,
-  unlinkSync,
+  rmSync,
   writeFileSync,
+  writeSync,
 } from 'node:fs';
 import { join } from 'node:path';
+
+import { DEFAULT_LIMITS } from './settings';
 
 export type Point = [number, number];
 export type BedCorners = { A: Point; B: Point; C: Point; D: Point };
@@ -49,7 +55,8 @@ export type ImageRecord = {
   gender: number | null;
   bodyType: number | null;
   correctedAgeMonths: number | null;
-  correctedWeight: number | null;
+  // The exact decimal text sent ("3.245"), never a float.
+  correctedWeight: string | null;
 };
 
 type ImageRow = {
@@ -64,7 +71,7 @@ type ImageRow = {
   gender: number | null;
   body_type: number | null;
   corrected_age_months: number | null;
-  corrected_weight: number | null;
+  corrected_weight: string | null;
 };
 
 const SCHEMA = `
@@ -106,21 +113,46 @@ CREATE TABLE IF NOT EXISTS images (
   gender INTEGER,
   body_type INTEGER,
   corrected_age_months REAL,
-  corrected_weight REAL
+  corrected_weight TEXT
 );
+-- Each send of a code and each wrong code, per phone, for the limits over a window of time.
+CREATE TABLE IF NOT EXISTS code_events (
+  phone TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('send', 'wrong')),
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS code_events_by_phone ON code_events (phone, kind, at);
 `;
 
-// Photo bytes: files under DATA_DIR/photos, or a map when the database lives in memory.
+// Photo bytes: files under DATA_DIR/photos, or a map when the database lives in memory. On disk a
+// photo is written as it arrives, never held whole in memory, and kept only once it is whole.
+export interface PhotoWriter {
+  write(chunk: Buffer): Promise<void>;
+  keep(): Promise<void>;
+  discard(): Promise<void>;
+}
+
 export interface PhotoStore {
-  save(id: string, bytes: Buffer): void;
+  begin(id: string): Promise<PhotoWriter>;
   remove(id: string): void;
   count(): number;
 }
 
 export class MemoryPhotoStore implements PhotoStore {
   private readonly photos = new Map<string, Buffer>();
-  save(id: string, bytes: Buffer): void {
-    this.photos.set(id, Buffer.from(bytes));
+  async begin(id: string): Promise<PhotoWriter> {
+    const chunks: Buffer[] = [];
+    return {
+      write: async (chunk) => {
+        chunks.push(Buffer.from(chunk));
+      },
+      keep: async () => {
+        this.photos.set(id, Buffer.concat(chunks));
+      },
+      discard: async () => {
+        chunks.length = 0;
+      },
+    };
   }
   remove(id: string): void {
     this.photos.delete(id);
@@ -130,27 +162,48 @@ export class MemoryPhotoStore implements PhotoStore {
   }
 }
 
+const PARTIAL = '.partial';
+
 export class FilePhotoStore implements PhotoStore {
   constructor(private readonly dir: string) {
     mkdirSync(dir, { recursive: true, mode: 0o700 });
+    chmodSync(dir, 0o700);
+    // Uploads cut off by a stop of the server.
+    for (const f of readdirSync(dir))
+      if (f.endsWith(PARTIAL)) rmSync(join(dir, f), { force: true });
   }
   // Ids are made by the server (hex only), so they are safe as file names.
   private file(id: string): string {
     if (!/^[0-9a-f]{32}$/.test(id)) throw new Error('bad photo id');
     return join(this.dir, `${id}.jpg`);
   }
-  save(id: string, bytes: Buffer): void {
+  // Plain synchronous writes of each chunk as it comes (a chunk is at most 64 KiB): cheaper than a
+  // round trip through the thread pool per chunk, and the disk is local.
+  async begin(id: string): Promise<PhotoWriter> {
     const target = this.file(id);
-    const partial = `${target}.partial`;
-    writeFileSync(partial, bytes, { mode: 0o600, flag: 'wx' });
-    renameSync(partial, target);
+    const partial = `${target}${PARTIAL}`;
+    let fd: number | null = openSync(partial, 'wx', 0o600);
+    const close = () => {
+      if (fd !== null) closeSync(fd);
+      fd = null;
+    };
+    return {
+      write: async (chunk) => {
+        if (fd === null) throw new Error('photo closed');
+        for (let done = 0; done < chunk.length;) done += writeSync(fd, chunk, done);
+      },
+      keep: async () => {
+        close();
+        renameSync(partial, target);
+      },
+      discard: async () => {
+        close();
+        rmSync(partial, { force: true });
+      },
+    };
   }
   remove(id: string): void {
-    try {
-      unlinkSync(this.file(id));
-    } catch {
-      // already gone
-    }
+    rmSync(this.file(id), { force: true });
   }
   count(): number {
     return readdirSync(this.dir).filter((f) => f.endsWith('.jpg')).length;
@@ -177,11 +230,32 @@ function toRecord(row: ImageRow): ImageRecord {
 export class Store {
   readonly db: Database.Database;
 
-  constructor(file: string) {
-    this.db = new Database(file);
+  // `busyTimeoutMs`: how long a call waits for a lock held by another connection. The wait blocks
+  // the server's one thread, so it is short; past it the call fails (503).
+  constructor(file: string, busyTimeoutMs = DEFAULT_LIMITS.busyTimeoutMs) {
+    if (file !== ':memory:') {
+      // Owner only. SQLite gives its -wal and -shm files the mode of the database file.
+      closeSync(openSync(file, 'a', 0o600));
+      for (const f of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(f)) chmodSync(f, 0o600);
+    }
+    this.db = new Database(file, { timeout: busyTimeoutMs });
     if (file !== ':memory:') this.db.pragma('journal_mode = WAL');
     this.db.pragma('foreign_keys = ON');
     this.db.exec(SCHEMA);
+    this.keepWeightsAsText();
+  }
+
+  // Corrected weights were once kept as floats (REAL), which cannot say which decimal was sent:
+  // such corrections are dropped, and the column holds text from then on.
+  private keepWeightsAsText(): void {
+    const column = this.db
+      .prepare("SELECT type FROM pragma_table_info('images') WHERE name = 'corrected_weight'")
+      .get() as { type: string } | undefined;
+    if (column && column.type.toUpperCase() !== 'TEXT') {
+      this.db.exec(`ALTER TABLE images DROP COLUMN corrected_weight;
+        ALTER TABLE images ADD COLUMN corrected_weight TEXT;
+        UPDATE images SET corrected_age_months = NULL;`);
+    }
   }
 
   close(): void {
@@ -259,6 +333,34 @@ export class Store {
     this.db
       .prepare('UPDATE codes SET used = 1 WHERE phone = ? AND purpose = ?')
       .run(phone, purpose);
+  }
+
+  // Sends and wrong codes per phone, for the limits over a window.
+
+  addCodeEvent(phone: string, kind: 'send' | 'wrong', at: number): void {
+    this.db
+      .prepare('INSERT INTO code_events (phone, kind, at) VALUES (?, ?, ?)')
+      .run(phone, kind, at);
+  }
+
+  codeEventsSince(phone: string, kind: 'send' | 'wrong', since: number): number {
+    return (
+      this.db
+        .prepare('SELECT COUNT(*) AS n FROM code_events WHERE phone = ? AND kind = ? AND at > ?')
+        .get(phone, kind, since) as { n: number }
+    ).n;
+  }
+
+  // The oldest event that still counts, for a Retry-After.
+  oldestCodeEventSince(phone: string, kind: 'send' | 'wrong', since: number): number | undefined {
+    const row = this.db
+      .prepare('SELECT MIN(at) AS at FROM code_events WHERE phone = ? AND kind = ? AND at > ?')
+      .get(phone, kind, since) as { at: number | null };
+    return row.at ?? undefined;
+  }
+
+  dropCodeEventsBefore(at: number): void {
+    this.db.prepare('DELETE FROM code_events WHERE at <= ?').run(at);
   }
 
   // Sessions
@@ -351,7 +453,7 @@ export class Store {
       .run(ageYears, gender, bodyType, id);
   }
 
-  setCorrection(id: string, ageMonths: number, weight: number): void {
+  setCorrection(id: string, ageMonths: number, weight: string): void {
     this.db
       .prepare('UPDATE images SET corrected_age_months = ?, corrected_weight = ? WHERE id = ?')
       .run(ageMonths, weight, id);
@@ -372,17 +474,20 @@ function loadCodeKey(file: string): Buffer {
   return key;
 }
 
-export function openStorage(dataDir: string): Storage {
+export function openStorage(
+  dataDir: string,
+  busyTimeoutMs = DEFAULT_LIMITS.busyTimeoutMs,
+): Storage {
   if (dataDir === ':memory:') {
     return {
-      store: new Store(':memory:'),
+      store: new Store(':memory:', busyTimeoutMs),
       photos: new MemoryPhotoStore(),
       codeKey: randomBytes(32),
     };
   }
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   return {
-    store: new Store(join(dataDir, 'standin.sqlite')),
+    store: new Store(join(dataDir, 'standin.sqlite'), busyTimeoutMs),
     photos: new FilePhotoStore(join(dataDir, 'photos')),
     codeKey: loadCodeKey(join(dataDir, 'code.key')),
   };

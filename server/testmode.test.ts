@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { startServer } from './app';
+import { defaultLimits } from './settings';
 import { MALFORMED_JSON, faultKey } from './testmode';
 import {
   PHONE,
@@ -38,6 +39,34 @@ describe('test mode over inject', () => {
     // The code also went out through the SMS sender as in development.
     expect(s.sms.sent).toHaveLength(2);
     expect((await s.app.inject({ url: '/__test/code' })).statusCode).toBe(400);
+  });
+
+  // A page of another domain whose name was rebound to 127.0.0.1 reaches the port, but sends its own
+  // name as the Host.
+  it.each([
+    ['evil.example:8787', 403],
+    ['evil.example', 403],
+    ['127.0.0.1.nip.io:8787', 403],
+    ['localhost.evil.example', 403],
+    ['127.0.0.1:8787', 200],
+    ['localhost:8787', 200],
+    ['[::1]:8787', 200],
+    ['localhost', 200],
+  ])('answers the test routes for the Host %s with %d', async (host, status) => {
+    await postJson(s.app, '/api/CustomUsers/sendSignUpPincodeSMS', { phone: PHONE, realm: REALM });
+    const code = await s.app.inject({ url: `/__test/code?phone=${PHONE}`, headers: { host } });
+    expect(code.statusCode).toBe(status);
+    if (status === 403) expect(code.body).not.toContain(s.sms.last(PHONE));
+    const set = await s.app.inject({
+      method: 'POST',
+      url: '/__test/fault',
+      headers: { host, 'content-type': 'application/json' },
+      payload: JSON.stringify({ path: AUTH, kind: 'status' }),
+    });
+    expect(set.statusCode).toBe(status);
+    expect((await auth()).statusCode).toBe(status === 403 ? 200 : 500);
+    const reset = await s.app.inject({ method: 'POST', url: '/__test/reset', headers: { host } });
+    expect(reset.statusCode).toBe(status);
   });
 
   it('answers the next request of a path with a status, once by default', async () => {
@@ -166,6 +195,7 @@ describe('test mode is not development', () => {
         port: 0,
         dataDir: ':memory:',
         allowedOrigins: null,
+        limits: defaultLimits('test'),
       }),
     ).rejects.toThrow(/loopback/);
   });
@@ -176,7 +206,14 @@ describe('test mode over a real socket', () => {
   let base: string;
   beforeAll(async () => {
     app = await startServer(
-      { mode: 'test', host: '127.0.0.1', port: 0, dataDir: ':memory:', allowedOrigins: null },
+      {
+        mode: 'test',
+        host: '127.0.0.1',
+        port: 0,
+        dataDir: ':memory:',
+        allowedOrigins: null,
+        limits: defaultLimits('test'),
+      },
       { log: () => {}, sms: { sendCode: () => {} } },
     );
     const address = app.server.address();

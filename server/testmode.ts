@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { badRequest, notFound } from './errors';
+import { HttpError, badRequest, notFound } from './errors';
+import { schemas } from './schemas';
+import { isLoopbackHostHeader } from './settings';
 import type { RecordingSmsSender } from './sms';
-import * as v from './validate';
 
 // Test mode's control surface for the browser journeys (never served in development):
 //   GET  /__test/code?phone=05XXXXXXXX  -> { "code": "123456" } (404 when none was sent)
@@ -10,9 +11,10 @@ import * as v from './validate';
 //        `client`: the fault applies only to requests whose User-Agent holds this text, so that
 //        journeys in browsers of their own can fault the same path side by side.
 //   POST /__test/reset                  -> { "success": true } (clears every fault; users stay)
+// They answer only a request whose Host is loopback (127.0.0.1, localhost or [::1], any port), so
+// that a page whose own name was rebound to 127.0.0.1 cannot read a code: 403 otherwise.
 
 export type FaultKind = 'status' | 'hang' | 'drop' | 'malformed' | 'body';
-const KINDS: readonly FaultKind[] = ['status', 'hang', 'drop', 'malformed', 'body'];
 
 export type Fault = {
   kind: FaultKind;
@@ -62,30 +64,20 @@ export class FaultTable {
   }
 }
 
-function parseFault(raw: unknown): { path: string; fault: Fault; client: string } {
-  const b = v.body(raw);
-  const path = v.text(b, 'path');
-  if (path.trim() === '' || faultKey(path).startsWith('/__test/')) throw badRequest();
-  if (!KINDS.includes(b.kind as FaultKind)) throw badRequest();
-  const kind = b.kind as FaultKind;
-  let status = 500;
-  if (b.status !== undefined) {
-    if (typeof b.status !== 'number' || !Number.isInteger(b.status)) throw badRequest();
-    if (b.status < 200 || b.status > 599) throw badRequest();
-    status = b.status;
-  }
-  let remaining: number | null = 1;
-  if (b.times !== undefined) {
-    if (typeof b.times !== 'number' || !Number.isInteger(b.times) || b.times < 0)
-      throw badRequest();
-    remaining = b.times === 0 ? null : b.times;
-  }
-  let client = '';
-  if (b.client !== undefined) {
-    if (typeof b.client !== 'string' || b.client.trim() === '') throw badRequest();
-    client = b.client;
-  }
-  return { path, fault: { kind, status, body: b.body, remaining }, client };
+type FaultBody = {
+  path: string;
+  kind: FaultKind;
+  status?: number;
+  body?: unknown;
+  times?: number;
+  client?: string;
+};
+
+function parseFault(b: FaultBody): { path: string; fault: Fault; client: string } {
+  if (faultKey(b.path).startsWith('/__test/')) throw badRequest();
+  const remaining = b.times === undefined ? 1 : b.times === 0 ? null : b.times;
+  const fault = { kind: b.kind, status: b.status ?? 500, body: b.body, remaining };
+  return { path: b.path, fault, client: b.client ?? '' };
 }
 
 // Answers a request with its fault. Runs as an onRequest hook, after CORS has set its headers.
@@ -132,19 +124,30 @@ export function registerTestMode(
     if (fault) await answerWithFault(fault, request, reply);
   });
 
-  app.get('/__test/code', async (request) => {
-    const phone = (request.query as Record<string, unknown>).phone;
-    if (typeof phone !== 'string') throw badRequest();
-    const code = sms.lastCode(phone);
-    if (code === undefined) throw notFound();
-    return { code };
+  app.addHook('onRequest', async (request) => {
+    if (faultKey(request.url).startsWith('/__test/') && !isLoopbackHostHeader(request.headers.host))
+      throw new HttpError(403, 'HOST_NOT_ALLOWED');
   });
 
-  app.post('/__test/fault', async (request) => {
-    const { path, fault, client } = parseFault(request.body);
-    faults.set(path, fault, client);
-    return { success: true };
-  });
+  app.get<{ Querystring: { phone: string } }>(
+    '/__test/code',
+    { schema: { querystring: schemas.testCodeQuery } },
+    async (request) => {
+      const code = sms.lastCode(request.query.phone);
+      if (code === undefined) throw notFound();
+      return { code };
+    },
+  );
+
+  app.post<{ Body: FaultBody }>(
+    '/__test/fault',
+    { schema: { body: schemas.testFault } },
+    async (request) => {
+      const { path, fault, client } = parseFault(request.body);
+      faults.set(path, fault, client);
+      return { success: true };
+    },
+  );
 
   app.post('/__test/reset', async () => {
     faults.clear();

@@ -249,7 +249,7 @@ describe('estimate of a photo', () => {
     expect(first.ageMonths).toBe(36);
     expect(first.weightKg).toBe(Math.round((0.75 * 15.2 + 0.25 * 13.9) * 10) / 10);
     expect(first.zone.color).toBe('Yellow');
-    const corrected = estimateFor({ ...image, correctedAgeMonths: 30, correctedWeight: 20 });
+    const corrected = estimateFor({ ...image, correctedAgeMonths: 30, correctedWeight: '20' });
     expect(corrected).toMatchObject({ heightCm: 100, weightKg: 20, ageMonths: 30 });
     expect(corrected.zone.color).toBe('Blue');
   });

@@ -62,14 +62,17 @@ export function estimateFor(image: {
   gender: number | null;
   bodyType: number | null;
   correctedAgeMonths: number | null;
-  correctedWeight: number | null;
+  correctedWeight: string | null;
 }): Estimate {
   const heightCm = childLengthCm({ ...image, person: image.personPoints });
   const gender: Gender = image.gender === 2 ? 2 : 1;
   const bodyType: BodyType = image.bodyType === 2 || image.bodyType === 3 ? image.bodyType : 1;
+  // A corrected weight is kept as the exact decimal text sent (at most 3 decimals, so the number
+  // made from it writes back as the same text).
   const weightKg =
-    image.correctedWeight ??
-    estimateWeight({ lengthCm: heightCm, gender, bodyType, ageYears: image.ageYears });
+    image.correctedWeight !== null
+      ? Number(image.correctedWeight)
+      : estimateWeight({ lengthCm: heightCm, gender, bodyType, ageYears: image.ageYears });
   const ageMonths = image.correctedAgeMonths ?? Math.round((image.ageYears ?? 0) * 12 * 100) / 100;
-  return { heightCm, weightKg, ageMonths, zone: zoneForWeight(weightKg) };
+  return { heightCm, weightKg, ageMonths, zone: zoneForWeight(image.correctedWeight ?? weightKg) };
 }

@@ -1,3 +1,5 @@
+import { compare, decimalOfNumber, decimalOfText, whole } from '../decimal';
+
 // The colour zones of a length-based paediatric tape, with the weight band that each
 // covers and its section, the index of the equipment sizes.
 
@@ -33,10 +35,13 @@ export const HEIGHT_WEIGHT_TABLE: readonly ZoneRow[] = BANDS.map(([color, min, m
   weightRange: `${min}-${max}`,
 }));
 
-// A weight belongs to the last zone whose band starts at or below it: 5.5 kg is still Grey, 6 kg is
-// Pink. Below 3 kg it is Grey, above 36 kg it stays Green (the tape ends there).
-export function zoneForWeight(kg: number): ZoneRow {
+// A weight belongs to the last zone whose band starts at or below it: 5.999 kg is still Grey, 6 kg is
+// Pink. Below 3 kg it is Grey, above 36 kg it stays Green (the tape ends there). Compared as the
+// decimal written, never as a float: 29.999 is Orange.
+export function zoneForWeight(kg: number | string): ZoneRow {
+  const weight = typeof kg === 'number' ? decimalOfNumber(kg) : decimalOfText(kg);
+  if (!weight) throw new Error('not a weight');
   let zone = HEIGHT_WEIGHT_TABLE[0];
-  for (const row of HEIGHT_WEIGHT_TABLE) if (kg >= row.minWeight) zone = row;
+  for (const row of HEIGHT_WEIGHT_TABLE) if (compare(weight, whole(row.minWeight)) >= 0) zone = row;
   return zone;
 }

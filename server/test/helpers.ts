@@ -1,43 +1,11 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { connect as netConnect } from 'node:net';
 
 import { type ServerOptions, buildServer } from '../app';
 import type { SmsSender } from '../sms';
+import { jpeg } from './jpegs';
 
-// fastify.inject (light-my-request) requires the package "cookie", which is ES modules only; Jest's
-// loader cannot require that, while Node 20's own require can. So the tests take it from Node.
-jest.mock('cookie', () =>
-  process.getBuiltinModule('node:module').createRequire(`${process.cwd()}/package.json`)('cookie'),
-);
-
-// A JPEG as far as the stand-in reads one: SOI, an APP0 segment, a baseline frame header with the
-// given size, and EOI. `padding` adds bytes of scan data before EOI, to make large files.
-export function jpeg(width: number, height: number, padding = 0): Buffer {
-  const app0 = Buffer.from([
-    0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 1, 1, 0, 0, 1, 0, 1, 0, 0,
-  ]);
-  const sof = Buffer.from([
-    0xff,
-    0xc0,
-    0x00,
-    0x0b,
-    0x08,
-    height >> 8,
-    height & 0xff,
-    width >> 8,
-    width & 0xff,
-    0x01,
-    0x01,
-    0x11,
-    0x00,
-  ]);
-  return Buffer.concat([
-    Buffer.from([0xff, 0xd8]),
-    app0,
-    sof,
-    Buffer.alloc(padding, 0x55),
-    Buffer.from([0xff, 0xd9]),
-  ]);
-}
+export { frameHeader, jpeg } from './jpegs';
 
 export const PNG = Buffer.from([
   0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52,
@@ -150,5 +118,48 @@ export async function upload(
     url: '/api/Images/saveImg',
     payload: form.payload,
     headers: { ...form.headers, cookie },
+  });
+}
+
+// Listens on a free loopback port and gives its number.
+export async function listen(app: FastifyInstance): Promise<number> {
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  return typeof address === 'object' && address ? address.port : 0;
+}
+
+export type RawAnswer = { text: string; closed: boolean; ms: number };
+
+// Writes `head` (and then each of `chunks`, `gapMs` apart) to a plain socket, and gives what came
+// back once the server closed the socket or `waitMs` passed, with the time that took.
+export function rawRequest(
+  port: number,
+  head: string | Buffer,
+  options: { chunks?: Buffer[]; gapMs?: number; waitMs?: number } = {},
+): Promise<RawAnswer> {
+  const { chunks = [], gapMs = 0, waitMs = 3000 } = options;
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const socket = netConnect(port, '127.0.0.1');
+    let text = '';
+    let done = false;
+    const finish = (closed: boolean) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      socket.destroy();
+      resolve({ text, closed, ms: Date.now() - started });
+    };
+    const timer = setTimeout(() => finish(false), waitMs);
+    socket.on('data', (d) => (text += d.toString('latin1')));
+    socket.on('close', () => finish(true));
+    socket.on('error', () => finish(true));
+    socket.write(head);
+    let i = 0;
+    const next = () => {
+      if (done || i >= chunks.length) return;
+      socket.write(chunks[i++], () => setTimeout(next, gapMs));
+    };
+    next();
   });
 }
