@@ -25,7 +25,11 @@ export type FaultName = (typeof FAULTS)[number];
 export type Seen = 'general' | 'refusal' | 'no answer' | '2xx';
 
 function seenAs(fault: FaultName): Seen {
-  if (/^\d+$/.test(fault)) return Number(fault) >= 500 ? 'refusal' : 'general';
+  // 502–504 say the service is unavailable: the general text, not its refusal.
+  if (/^\d+$/.test(fault)) {
+    const status = Number(fault);
+    return status >= 500 && ![502, 503, 504].includes(status) ? 'refusal' : 'general';
+  }
   if (fault === 'drop' || fault === 'hang') return 'no answer';
   return '2xx';
 }

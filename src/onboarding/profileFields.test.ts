@@ -100,7 +100,9 @@ describe('the profile check', () => {
 describe('what a refused profile shows', () => {
   it.each([
     [{ kind: 'status', status: 500 } as const, 'כתובת המייל שהוזנה כבר קיימת במערכת'],
-    [{ kind: 'status', status: 503 } as const, 'כתובת המייל שהוזנה כבר קיימת במערכת'],
+    [{ kind: 'status', status: 503 } as const, 'אירעה שגיאה, נסה שנית מאוחר יותר'],
+    [{ kind: 'status', status: 502 } as const, 'אירעה שגיאה, נסה שנית מאוחר יותר'],
+    [{ kind: 'status', status: 501 } as const, 'כתובת המייל שהוזנה כבר קיימת במערכת'],
     [{ kind: 'status', status: 499 } as const, 'אירעה שגיאה, נסה שנית מאוחר יותר'],
     [{ kind: 'status', status: 409 } as const, 'אירעה שגיאה, נסה שנית מאוחר יותר'],
     [{ kind: 'no-response' } as const, ''],

@@ -109,7 +109,7 @@ describe('CodeForm login', () => {
     ['status 404', refused(404), 'לא ניתן להתחבר כעת, נסה שנית מאוחר יותר'],
     ['status 409', refused(409), 'לא ניתן להתחבר כעת, נסה שנית מאוחר יותר'],
     ['status 500', refused(500), 'הקוד שהוזן אינו תקין'],
-    ['status 503', refused(503), 'הקוד שהוזן אינו תקין'],
+    ['status 503', refused(503), 'לא ניתן להתחבר כעת, נסה שנית מאוחר יותר'],
     ['no response', unanswered(), ''],
     ['an unreadable answer', { ok: false, failure: { kind: 'bad-answer' } }, ''],
     ['a `success` that is not a boolean', answered({ success: 'true' }), ''],

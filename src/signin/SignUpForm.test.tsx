@@ -85,7 +85,8 @@ describe('SignUpForm sending', () => {
     [404, 'לא ניתן להתחבר כעת, נסה שנית מאוחר יותר'],
     [409, 'לא ניתן להתחבר כעת, נסה שנית מאוחר יותר'],
     [500, 'מספר הטלפון שהוזן כבר קיים במערכת'],
-    [503, 'מספר הטלפון שהוזן כבר קיים במערכת'],
+    [503, 'לא ניתן להתחבר כעת, נסה שנית מאוחר יותר'],
+    [507, 'מספר הטלפון שהוזן כבר קיים במערכת'],
   ])('status %i shows %s under the phone field only', async (status, message) => {
     sendSms.mockResolvedValue(refused(status));
     renderSignUp();
