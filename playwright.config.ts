@@ -8,13 +8,19 @@ import { LANDSCAPE, PORTRAIT } from './e2e/viewports';
 // time.
 const FAULT_FILES = /\.faults\.journey\.ts$/;
 
+function workersSetting(value: string | undefined): number | string {
+  if (!value) return '75%';
+  return value.endsWith('%') ? value : Number(value);
+}
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: /\.journey\.ts$/,
   globalSetup: './e2e/globalSetup.ts',
   outputDir: 'e2e/artifacts/results',
   // Most of a journey is waiting on the page, so the workers outnumber a third of the cores.
-  workers: process.env.E2E_WORKERS ?? '75%',
+  // E2E_WORKERS: a count ("4") or a share of the cores ("50%").
+  workers: workersSetting(process.env.E2E_WORKERS),
   fullyParallel: true,
   retries: 0,
   forbidOnly: !!process.env.CI,
