@@ -79,7 +79,7 @@ test.describe('photo capture', () => {
     assert.ok(Math.abs(box.y - 0.3 * AREA.height) < 1, `A at y ${box.y}`);
     assert.ok(part.size! < (await shownPhotoBytes(page)), 'the copy is not smaller');
 
-    const releasedA = await drag(page, 'פינה A', -23, 17);
+    await drag(page, 'פינה A', -23, 17);
     await page.getByRole('combobox', { name: 'סוג מיטה', exact: true }).click();
     await shot('capture-bed-list');
     await page.getByRole('menuitem', { name: 'מיטת תינוק', exact: true }).click();
@@ -91,7 +91,13 @@ test.describe('photo capture', () => {
     assert.equal(bed.bedType, 'Babies');
     const sentCorners = bed.bedCoordinates as Record<string, number[]>;
     assert.deepEqual(Object.keys(sentCorners), ['A', 'B', 'C', 'D']);
-    assertNear(sentCorners.A, toPhoto(releasedA), 'corner A');
+    // A drag moves the corner by the mouse's movement, wherever on the handle it was grabbed.
+    const movedA = toPhoto({ x: -23, y: 17 });
+    assertNear(
+      sentCorners.A,
+      [0.14 * PHOTO.width + movedA[0], 0.3 * PHOTO.height + movedA[1]],
+      'corner A',
+    );
     // Untouched: the stand-in's own proposal for B.
     assertNear(sentCorners.B, [0.86 * PHOTO.width, 0.3 * PHOTO.height], 'corner B');
 

@@ -25,6 +25,21 @@ export async function waitForLiveCamera(page: Page): Promise<void> {
   await page.getByText('צלם את המיטה עם הילד', { exact: true }).waitFor();
 }
 
+// The retake button takes no press for a second after the shutter, so that a quick second tap on
+// the shutter keeps the photograph: a clinician whose press did nothing presses again.
+export async function retakePhoto(page: Page): Promise<void> {
+  for (let press = 0; ; press += 1) {
+    await button(page, 'צילום חוזר').click();
+    try {
+      await button(page, 'צלם').waitFor({ timeout: 1500 });
+      break;
+    } catch (error) {
+      if (press === 3) throw error;
+    }
+  }
+  await waitForLiveCamera(page);
+}
+
 export async function centreOf(page: Page, label: string) {
   const box = await labelled(page, label).boundingBox();
   assert.ok(box, `${label} is not on the page`);

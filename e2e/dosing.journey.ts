@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
+import { ANY_WEIGHT_ON_CARD, isolated, weightOnCard } from './amounts';
 import { photographToDetails } from './capture.steps';
 import { type StandIn, test } from './fixtures';
 import { LANDSCAPE, PORTRAIT } from './viewports';
@@ -92,7 +93,7 @@ async function serviceAnswer(api: StandIn, imageId: string): Promise<MedicalAnsw
 async function expectCard(page: Page, years: string, weight: string, zoneKey: string) {
   const zone = ZONES[zoneKey];
   await text(page, `${years} שנים`).waitFor();
-  await text(page, `${weight} ק"ג`).waitFor();
+  await text(page, weightOnCard(weight)).waitFor();
   const bar = page.getByTestId('zone bar');
   await text(page, zone.name).waitFor();
   assert.equal(
@@ -125,7 +126,7 @@ async function expectDoses(page: Page, answer: MedicalAnswer, title: string, wei
   const entries = answer.res.medicalInfo[title].filter((e) => e.name !== PARACETAMOL || weight > 5);
   assert.deepEqual(
     rows.map((r) => r.amount),
-    entries.map((e) => `${expectedDose(e.amount!, weight)} ${e.units}`),
+    entries.map((e) => isolated(`${expectedDose(e.amount!, weight)} ${e.units}`)),
   );
 }
 
@@ -163,7 +164,7 @@ test.describe('patient dosing', () => {
     const answer = await serviceAnswer(api, imageId);
     const weight = answer.res.weightRange;
     assert.ok(weight > 5, 'a child of 3 weighs more than 5 kg');
-    await text(page, `${weight} ק"ג`).waitFor();
+    await text(page, weightOnCard(weight)).waitFor();
 
     await page.getByLabel('הקלד תרופה', { exact: true }).fill('פרפ');
     const [title, paracetamol] = categoryOf(answer, PARACETAMOL);
@@ -171,7 +172,10 @@ test.describe('patient dosing', () => {
     await button(page, label).click();
     const rows = await rowsOf(page, title);
     const row = rows.find((r) => r.name.includes(PARACETAMOL));
-    assert.equal(row?.amount, `${expectedDose(paracetamol.amount!, weight)} ${paracetamol.units}`);
+    assert.equal(
+      row?.amount,
+      isolated(`${expectedDose(paracetamol.amount!, weight)} ${paracetamol.units}`),
+    );
     await expectDoses(page, answer, title, weight);
     await page.getByTestId(`category ${title}`).scrollIntoViewIfNeeded();
     await shot('dosing-medical-data-open-category');
@@ -193,7 +197,7 @@ test.describe('patient dosing', () => {
     await toDetailsForm(page);
     const imageId = await sendDetails(page, 2.5);
     const before = await serviceAnswer(api, imageId);
-    await text(page, `${before.res.weightRange} ק"ג`).waitFor();
+    await text(page, weightOnCard(before.res.weightRange)).waitFor();
 
     const updates: string[] = [];
     page.on('request', (r) => {
@@ -233,7 +237,7 @@ test.describe('patient dosing', () => {
   }) => {
     await toDetailsForm(page);
     await sendDetails(page, 4);
-    await page.getByText(/^\d+(\.\d+)? ק"ג$/).waitFor();
+    await page.getByText(ANY_WEIGHT_ON_CARD).waitFor();
     await button(page, 'צילום מטופל חדש').click();
     await page.getByTestId('camera screen').waitFor();
     await page.setViewportSize(LANDSCAPE);

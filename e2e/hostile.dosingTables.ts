@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
+import { isolated, weightOnCard } from './amounts';
 import { button, labelled } from './capture.steps';
 import type { StandIn } from './fixtures';
 import { held, type SearchCase, type WeightCase } from './hostile.inputs';
@@ -30,12 +31,15 @@ export async function serviceAnswer(api: StandIn, imageId: string): Promise<Medi
   return (await answer.json()) as MedicalAnswer;
 }
 
-// The label a suggestion line reads for the entry of that name: "name (amount units)".
-function labelOf(answer: MedicalAnswer, name: string): string {
+// The label a suggestion line reads for the entry of that name: "name (amount units)"; drawn, the
+// amount with its unit is one isolated run.
+function labelOf(answer: MedicalAnswer, name: string, run = (amount: string) => amount): string {
   for (const entries of Object.values(answer.res.medicalInfo)) {
     const entry = entries.find((e) => e.name === name);
     if (entry)
-      return entry.amount === undefined ? name : `${name} (${entry.amount} ${entry.units})`;
+      return entry.amount === undefined
+        ? name
+        : `${name} (${run(`${entry.amount} ${entry.units}`)})`;
   }
   throw new Error(`the answer has no entry ${name}`);
 }
@@ -61,7 +65,8 @@ export async function runSearchTable(
         await expectText(box, 'אין תוצאות', `${what}: the suggestions`);
       } else {
         const expected = c.offers.map((name) => labelOf(answer, name));
-        await expectText(box, expected.join('\n'), `${what}: the suggestions`);
+        const drawn = c.offers.map((name) => labelOf(answer, name, isolated));
+        await expectText(box, drawn.join('\n'), `${what}: the suggestions`);
         const lines = await box
           .getByRole('button')
           .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
@@ -112,7 +117,7 @@ export async function runWeightTable(
       await button(page, 'עדכן נתונים').click();
       assert.deepEqual(weightSent((await request).postDataJSON()), expected, `${what}: sent`);
       await page.getByTestId('kid measurments').waitFor({ state: 'detached' });
-      await expectText(page.getByTestId('kid weight'), `${expected} ק"ג`, `${what}: the card`);
+      await expectText(page.getByTestId('kid weight'), weightOnCard(expected), `${what}: the card`);
     });
     await assertNothingRan(page, dialogs, what);
     if (c.sends !== undefined) await quickly(`${what}: the pencil again`, () => openKidSizes(page));

@@ -250,7 +250,9 @@ export const searchCases: SearchCase[] = [
   { what: 'a trailing blank', typed: 'פרפ ', offers: [] },
   { what: 'pasted with its line break', typed: 'פרפ\n', holds: 'פרפ', offers: ['פרפלגן-אקמול'] },
   { what: 'a line break inside', typed: 'פרפ\nלגן', holds: 'פרפ לגן', offers: [] },
-  { what: 'a right-to-left mark in front', typed: `${RLM}פרפ`, offers: [] },
+  // Direction marks are invisible, and the amounts in the labels carry some: the search reads past
+  // them. A zero-width space is no direction mark.
+  { what: 'a right-to-left mark in front', typed: `${RLM}פרפ`, offers: ['פרפלגן-אקמול'] },
   { what: 'a zero-width space inside', typed: `פר${ZWSP}פ`, offers: [] },
   { what: 'another letter case', typed: 'ADENOSINE', offers: [] },
   { what: 'Arabic-Indic digits', typed: `סליין ${arabicIndic('0')}`, offers: [] },

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 
 import { type Page, request } from '@playwright/test';
 
+import { ANY_WEIGHT_ON_CARD } from './amounts';
 import { button, labelled } from './capture.steps';
 import { StandIn, uniquePhone } from './fixtures';
 import { PORTRAIT } from './viewports';
@@ -73,7 +74,7 @@ export async function detailsToMedicalData(page: Page, age: number): Promise<str
   const { imageId } = (await sent).postDataJSON() as { imageId: string };
   await page.getByTestId('medical data').waitFor();
   await page.setViewportSize(PORTRAIT);
-  await page.getByText(/^\d+(\.\d+)? ק"ג$/).waitFor();
+  await page.getByText(ANY_WEIGHT_ON_CARD).waitFor();
   return imageId;
 }
 

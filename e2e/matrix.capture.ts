@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { button, labelled, waitForLiveCamera } from './capture.steps';
+import { button, labelled, retakePhoto, waitForLiveCamera } from './capture.steps';
 import type { Call } from './matrix.cell';
 import { liveCamera, shoot, toChildMarking } from './matrix.steps';
 
@@ -106,8 +106,7 @@ export const captureCalls: Call[] = [
       assert.equal(await button(page, RETAKE).isEnabled(), true);
 
       await cell.clear();
-      await button(page, RETAKE).click();
-      await waitForLiveCamera(page);
+      await retakePhoto(page);
       await toChildMarking(page);
       await button(page, 'המשך').click();
       await page.getByTestId('details form').waitFor();

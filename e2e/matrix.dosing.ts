@@ -4,12 +4,12 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
+import { weightOnCard } from './amounts';
 import { button, labelled, waitForLiveCamera } from './capture.steps';
 import type { Call } from './matrix.cell';
 import {
   figuresShown,
   kidAge,
-  kidWeight,
   chosen,
   pickAge,
   toChildMarking,
@@ -21,6 +21,8 @@ import { LANDSCAPE, PORTRAIT } from './viewports';
 const CALCULATE = 'חשב נתונים';
 const UPDATE = 'עדכן נתונים';
 const WEIGHT_ERROR = 'משקל המטופל שהכנסת נמצא מחוץ לטווח';
+const REQUEST_FAILED = 'אירעה שגיאה, נסה שנית מאוחר יותר';
+const RETRY = 'נסה שנית';
 
 const shown = async (page: Page, testId: string) => (await page.getByTestId(testId).count()) > 0;
 
@@ -97,10 +99,12 @@ export const dosingCalls: Call[] = [
       await page.getByTestId('medical data').waitFor();
       await page.setViewportSize(PORTRAIT);
       await ended();
-      // The start state stays: no age, no weight, a plain white bar naming no zone, no list, and
-      // no pencil to correct figures that never came.
+      // The failure is said, with a way to ask again; no figure is made up meanwhile: no age, no
+      // weight, a plain white bar naming no zone, no list, and no pencil to correct figures that
+      // never came.
+      await page.getByText(REQUEST_FAILED, { exact: true }).waitFor();
       assert.equal(await kidAge(page), ' שנים');
-      assert.equal(await kidWeight(page), ' ק"ג');
+      assert.equal(await shown(page, 'kid weight'), false);
       assert.equal(await page.getByTestId('zone name').textContent(), '');
       assert.equal(
         await page.getByTestId('zone bar').evaluate((el) => getComputedStyle(el).backgroundColor),
@@ -109,8 +113,11 @@ export const dosingCalls: Call[] = [
       assert.equal(await shown(page, 'medical info list'), false);
       assert.equal(await button(page, 'עריכת מידות הילד').isDisabled(), true);
 
-      // The way on from here is the camera button: the next try starts from a new photograph.
       await cell.clear();
+      await button(page, RETRY).click();
+      await figuresShown(page);
+      await page.getByText(REQUEST_FAILED).waitFor({ state: 'detached' });
+      // And the camera button still starts over with a new photograph.
       await nextPatient(page);
     },
   },
@@ -140,6 +147,7 @@ export const dosingCalls: Call[] = [
         return;
       }
       assert.ok(await shown(page, 'kid measurments'), 'the screen stays');
+      await page.getByText(REQUEST_FAILED, { exact: true }).waitFor();
       assert.equal(await labelled(page, 'משקל').inputValue(), '20');
       assert.equal(await button(page, 'בחירת גיל').textContent(), '3.5');
       assert.equal(await page.getByText(WEIGHT_ERROR).count(), 0);
@@ -148,7 +156,7 @@ export const dosingCalls: Call[] = [
       await cell.clear();
       await button(page, UPDATE).click();
       await page.getByTestId('kid measurments').waitFor({ state: 'detached' });
-      await page.getByText('20 ק"ג', { exact: true }).waitFor();
+      await page.getByText(weightOnCard(20), { exact: true }).waitFor();
       assert.equal(await kidAge(page), '3.5 שנים');
     },
   },

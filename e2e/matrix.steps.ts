@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
+import { ANY_WEIGHT_ON_CARD } from './amounts';
 import { button, labelled, openCameraScreen, waitForLiveCamera } from './capture.steps';
 import { type Journey, uniquePhone } from './fixtures';
 import { CODE, field, formShown, FULL_NAME, link, PHONE } from './signin.page';
@@ -117,5 +118,5 @@ export const kidAge = (page: Page) => page.getByTestId('kid age').textContent();
 
 export async function figuresShown(page: Page): Promise<void> {
   await page.getByTestId('medical info list').waitFor();
-  assert.match((await kidWeight(page)) ?? '', /^\d+(\.\d+)? ק"ג$/);
+  assert.match((await kidWeight(page)) ?? '', ANY_WEIGHT_ON_CARD);
 }

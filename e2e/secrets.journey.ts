@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { weightOnCard } from './amounts';
 import { button, labelled, photographToDetails } from './capture.steps';
 import { test } from './fixtures';
 import {
@@ -119,7 +120,7 @@ test.describe('secrets and privacy', () => {
     await openKidSizes(page);
     await labelled(page, 'משקל').fill('14');
     await button(page, 'עדכן נתונים').click();
-    await page.getByText('14 ק"ג', { exact: true }).waitFor();
+    await page.getByText(weightOnCard(14), { exact: true }).waitFor();
 
     await button(page, 'צילום מטופל חדש').click();
     await page.getByTestId('camera screen').waitFor();

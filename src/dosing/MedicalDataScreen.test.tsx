@@ -226,7 +226,8 @@ describe('fetching again', () => {
     fireEvent.press(screen.getByLabelText('החייאה'));
     expect(screen.getAllByTestId('entry amount')[0].props.children).toBe(ltr('0.13 mg'));
     backend.on('GET', MEDICAL_INFO_PATH, next);
-    view.rerender(screenFor({ imageId: 'img-1', age: 2.42, weight: '8' }));
+    // The correction chose 2 years; the earlier answer said 29 months (2.42 years).
+    view.rerender(screenFor({ imageId: 'img-1', age: 2, weight: '8' }));
     await flush();
     return view;
   }
@@ -242,8 +243,8 @@ describe('fetching again', () => {
     expect(bar()).toHaveStyle({ backgroundColor: 'white' });
     expect(zoneName().props.children).toBe('');
     expect(pencil().props.accessibilityState.disabled).toBe(true);
-    // The age is the one thing that stays as shown.
-    expect(ageText()).toBe('2.42 שנים');
+    // The age shown is the one just sent, not the earlier answer's.
+    expect(ageText()).toBe('2 שנים');
   }
 
   it('asks again when the parameters are updated, and shows the new figures', async () => {

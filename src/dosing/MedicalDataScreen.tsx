@@ -85,8 +85,11 @@ export default function MedicalDataScreen({
         ? 'failed'
         : 'done';
   const current = fetchState === 'done' ? figures : undefined;
-  const ageMonths = figures?.ageMonths;
-  const age = ageMonths === undefined ? undefined : yearsFromMonths(ageMonths);
+  // The age of the current answer; while new figures are awaited (or could not be had), the age the
+  // correction just sent, which the service holds already — never the earlier answer's.
+  const ageMonths = current?.ageMonths;
+  const age =
+    ageMonths === undefined ? (current ? undefined : params.age) : yearsFromMonths(ageMonths);
   const weight = weightOfAnswer(current?.weight);
   const zone = current?.zone ?? NO_ZONE_YET;
 

@@ -1,0 +1,74 @@
+// Amounts as the page writes them: a figure with its unit ("13.7 ק\"ג", "1.20 mg") is one
+// left-to-right run, wrapped in the invisible isolate marks U+2066 … U+2069, so that Hebrew around
+// it never turns it into "mg 1.20".
+import type { Locator } from '@playwright/test';
+
+export const LRI = '\u2066';
+export const PDI = '\u2069';
+
+// The text of an amount as the page holds it, marks included.
+export const isolated = (text: string) => `${LRI}${text}${PDI}`;
+
+// The weight on the card, as drawn for `weight` kilograms.
+export const weightOnCard = (weight: string | number) => isolated(`${weight} ק"ג`);
+
+// Any weight on the card.
+export const ANY_WEIGHT_ON_CARD = /^\u2066\d+(\.\d+)? ק"ג\u2069$/;
+
+// Only the isolate marks go: a text compared this way still fails on any other stray character.
+export const withoutIsolates = (text: string) => text.replace(/[\u2066-\u2069]/g, '');
+
+export type GlyphBox = { left: number; right: number };
+
+// Where each character of the first occurrence of `run` in the element's text is drawn, in the
+// order of the text (isolate marks skipped: they are not drawn): the edges of each glyph. An
+// element that holds a text field is measured through a copy of its value laid out with the
+// field's own direction and font, since the characters inside a field cannot be measured.
+export function glyphBoxes(element: Locator, run: string): Promise<GlyphBox[]> {
+  // No named helpers inside: the page runs this function's source as it is.
+  return element.evaluate((root, wanted) => {
+    let host: Node = root;
+    let copy: HTMLElement | undefined;
+    if (root instanceof HTMLInputElement || root instanceof HTMLTextAreaElement) {
+      const style = getComputedStyle(root);
+      copy = document.createElement('div');
+      for (const name of ['direction', 'unicodeBidi', 'font', 'letterSpacing', 'textAlign']) {
+        (copy.style as unknown as Record<string, string>)[name] = (
+          style as unknown as Record<string, string>
+        )[name];
+      }
+      copy.style.position = 'absolute';
+      copy.style.whiteSpace = 'pre';
+      copy.style.top = '0';
+      copy.style.left = '0';
+      copy.style.width = `${root.getBoundingClientRect().width}px`;
+      copy.textContent = root.value;
+      document.body.appendChild(copy);
+      host = copy;
+    }
+    // Every drawn character of the element with its text node and offset.
+    const chars: { node: Text; offset: number; c: string }[] = [];
+    const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node as Text;
+      for (let i = 0; i < text.data.length; i += 1) {
+        if (text.data[i] < '\u2066' || text.data[i] > '\u2069')
+          chars.push({ node: text, offset: i, c: text.data[i] });
+      }
+    }
+    const drawn = chars.map((ch) => ch.c).join('');
+    const start = drawn.indexOf(wanted);
+    const boxes: { left: number; right: number }[] = [];
+    if (start >= 0) {
+      for (const ch of chars.slice(start, start + wanted.length)) {
+        const range = document.createRange();
+        range.setStart(ch.node, ch.offset);
+        range.setEnd(ch.node, ch.offset + 1);
+        const { left, right } = range.getBoundingClientRect();
+        boxes.push({ left, right });
+      }
+    }
+    copy?.remove();
+    return boxes;
+  }, run);
+}
