@@ -1,6 +1,7 @@
-// Amounts as the page writes them: a figure with its unit ("13.7 ק\"ג", "1.20 mg") is one
-// left-to-right run, wrapped in the invisible isolate marks U+2066 … U+2069, so that Hebrew around
-// it never turns it into "mg 1.20".
+// Amounts as the page writes them: a figure with a Latin unit ("1.20 mg") is one left-to-right
+// run, wrapped in the invisible isolate marks U+2066 … U+2069, so that Hebrew around it never turns
+// it into "mg 1.20"; the card's weight, with its Hebrew unit, is one right-to-left run (U+2067 …
+// U+2069), read figure first like the words around it.
 import type { Locator } from '@playwright/test';
 
 export const LRI = '\u2066';
@@ -8,12 +9,14 @@ export const PDI = '\u2069';
 
 // The text of an amount as the page holds it, marks included.
 export const isolated = (text: string) => `${LRI}${text}${PDI}`;
+export const RLI = '\u2067';
+const rtlIsolated = (text: string) => `${RLI}${text}${PDI}`;
 
 // The weight on the card, as drawn for `weight` kilograms.
-export const weightOnCard = (weight: string | number) => isolated(`${weight} ק"ג`);
+export const weightOnCard = (weight: string | number) => rtlIsolated(`${weight} ק"ג`);
 
 // Any weight on the card.
-export const ANY_WEIGHT_ON_CARD = /^\u2066\d+(\.\d+)? ק"ג\u2069$/;
+export const ANY_WEIGHT_ON_CARD = /^\u2067\d+(\.\d+)? ק"ג\u2069$/;
 
 // Only the isolate marks go: a text compared this way still fails on any other stray character.
 export const withoutIsolates = (text: string) => text.replace(/[\u2066-\u2069]/g, '');

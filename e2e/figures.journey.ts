@@ -464,13 +464,15 @@ test.describe('amounts read number first, unit second', () => {
     await expect(dose).toHaveText(isolated('210.00 mg'));
     assertLeftToRight(await expectRun(dose, '210.00 mg', 'the dose'), 'the dose');
 
-    // The unit, a Hebrew word, is drawn right to left within itself: it starts where the blank
-    // after the figure ends.
+    // The weight, with its Hebrew unit, reads right to left like the words around it: the figure
+    // (its digits left to right) on the right, then the blank, then the unit on its left.
     const weight = await expectRun(kidWeight(page), '14 ק"ג', 'the weight');
-    assertLeftToRight(weight.slice(0, 3), 'the weight');
+    const [one, four, blank] = weight;
     const unit = weight.slice(3);
+    assertLeftToRight([one, four], "the weight's figure");
+    assert.ok(Math.abs(blank.right - one.left) < 1, 'the blank sits left of the figure');
     assert.ok(
-      Math.abs(Math.min(...unit.map((b) => b.left)) - weight[2].right) < 1,
+      Math.abs(Math.max(...unit.map((b) => b.right)) - blank.left) < 1,
       `the weight's unit drawn at ${JSON.stringify(unit.map((b) => Math.round(b.left)))}`,
     );
     await row.scrollIntoViewIfNeeded();

@@ -49,6 +49,7 @@ const REQUEST_FAILED = 'אירעה שגיאה, נסה שנית מאוחר יות
 const RETRY = 'נסה שנית';
 // An amount with its unit is one left-to-right run inside the Hebrew text.
 const ltr = (text: string) => `\u2066${text}\u2069`;
+const rtl = (text: string) => `\u2067${text}\u2069`;
 
 const ok = (res: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) =>
   ({ status: 200, body: { ...medicalAnswer(res), ...extra } }) as const;
@@ -85,7 +86,7 @@ describe('the medical data screen', () => {
   it("shows the answer's age, weight and zone", async () => {
     await show(ok());
     expect(ageText()).toBe('2.42 שנים');
-    expect(weightText()).toBe(ltr('12.5 ק"ג'));
+    expect(weightText()).toBe(rtl('12.5 ק"ג'));
     expect(bar()).toHaveStyle({ backgroundColor: '#fdd835' });
     expect(screen.queryByLabelText('טוען נתונים')).toBeNull();
     expect(zoneName().props.children).toBe('צהוב');
@@ -94,10 +95,10 @@ describe('the medical data screen', () => {
   });
 
   it.each([
-    [3.245, ltr('3.245 ק"ג'), ltr('0.03 mg')],
-    ['3.245', ltr('3.245 ק"ג'), ltr('0.03 mg')],
-    [12.345, ltr('12.345 ק"ג'), ltr('0.12 mg')],
-    [0.1, ltr('0.1 ק"ג'), ltr('0.00 mg')],
+    [3.245, rtl('3.245 ק"ג'), ltr('0.03 mg')],
+    ['3.245', rtl('3.245 ק"ג'), ltr('0.03 mg')],
+    [12.345, rtl('12.345 ק"ג'), ltr('0.12 mg')],
+    [0.1, rtl('0.1 ק"ג'), ltr('0.00 mg')],
   ])('a weight of %p shows exactly, and doses follow it', async (weightRange, shown, dose) => {
     await show(ok({ weightRange }));
     expect(weightText()).toBe(shown);
@@ -145,7 +146,7 @@ describe('the medical data screen', () => {
 
   it('an answer without medicalInfo shows the card and the bar but no list', async () => {
     await show(ok({ medicalInfo: undefined }));
-    expect(weightText()).toBe(ltr('12.5 ק"ג'));
+    expect(weightText()).toBe(rtl('12.5 ק"ג'));
     expect(zoneName().props.children).toBe('צהוב');
     expect(screen.queryByTestId('medical info list')).toBeNull();
   });
@@ -205,7 +206,7 @@ describe('the medical data screen', () => {
       '?imageId=a1b2',
       '?imageId=a1b2',
     ]);
-    expect(weightText()).toBe(ltr('12.5 ק"ג'));
+    expect(weightText()).toBe(rtl('12.5 ק"ג'));
     expect(zoneName().props.children).toBe('צהוב');
   });
 
@@ -253,7 +254,7 @@ describe('fetching again', () => {
       '?imageId=img-1',
       '?imageId=img-1',
     ]);
-    expect(weightText()).toBe(ltr('8 ק"ג'));
+    expect(weightText()).toBe(rtl('8 ק"ג'));
     expect(zoneName().props.children).toBe('כחול');
     // The list keeps its open category, its doses for the new weight.
     expect(screen.getAllByTestId('entry amount')[0].props.children).toBe(ltr('0.08 mg'));
@@ -265,7 +266,7 @@ describe('fetching again', () => {
     expectNoOldFigure();
     expect(screen.getByLabelText('טוען נתונים')).toBeTruthy();
     await act(async () => answer.release(ok({ weightRange: 8 })));
-    expect(weightText()).toBe(ltr('8 ק"ג'));
+    expect(weightText()).toBe(rtl('8 ק"ג'));
   });
 
   it.each([
@@ -280,7 +281,7 @@ describe('fetching again', () => {
       backend.on('GET', MEDICAL_INFO_PATH, ok({ weightRange: 8 }));
       fireEvent.press(screen.getByRole('button', { name: RETRY }));
       await flush();
-      expect(weightText()).toBe(ltr('8 ק"ג'));
+      expect(weightText()).toBe(rtl('8 ק"ג'));
       expect(screen.getAllByTestId('entry amount')[0].props.children).toBe(ltr('0.08 mg'));
     },
   );
@@ -294,7 +295,7 @@ describe('fetching again', () => {
     view.rerender(screenFor({ imageId: 'img-1', weight: '20' }));
     await act(async () => second.release(ok({ weightRange: 20 })));
     await act(async () => first.release(ok({ weightRange: 12.5 })));
-    expect(weightText()).toBe(ltr('20 ק"ג'));
+    expect(weightText()).toBe(rtl('20 ק"ג'));
   });
 
   it('a late failure of an older request changes nothing', async () => {
@@ -306,7 +307,7 @@ describe('fetching again', () => {
     view.rerender(screenFor({ imageId: 'img-1', weight: '20' }));
     await act(async () => second.release(ok({ weightRange: 20 })));
     await act(async () => first.release({ status: 503 }));
-    expect(weightText()).toBe(ltr('20 ק"ג'));
+    expect(weightText()).toBe(rtl('20 ק"ג'));
     expect(screen.queryByText(REQUEST_FAILED)).toBeNull();
   });
 });

@@ -1,9 +1,9 @@
-import { ltrRun, withoutDirectionMarks } from './bidi';
+import { ltrRun, rtlRun, withoutDirectionMarks } from './bidi';
 
 describe('left-to-right runs', () => {
   it('wraps an amount with its unit in one isolate', () => {
     expect(ltrRun('15 mg')).toBe('\u206615 mg\u2069');
-    expect(ltrRun('12.5 ק"ג')).toBe('\u206612.5 ק"ג\u2069');
+    expect(rtlRun('12.5 ק"ג')).toBe('\u206712.5 ק"ג\u2069');
   });
 
   it.each([

@@ -1,11 +1,19 @@
-// Hebrew text runs right to left; an amount with its unit ("15 mg", "12.5 ק\"ג") must stay one
+// Hebrew text runs right to left; an amount with a Latin unit ("15 mg") must stay one
 // left-to-right run inside it, or the platforms lay it out as "mg 15". The run is wrapped in a
 // left-to-right isolate (U+2066 … U+2069), which iOS, Android and the browsers all honour.
 export const LRI = '\u2066';
+export const RLI = '\u2067';
 export const PDI = '\u2069';
 
 export function ltrRun(text: string): string {
   return `${LRI}${text}${PDI}`;
+}
+
+// An amount with a Hebrew unit ("12.5 ק\"ג") is read right to left like the words around it: the
+// figure first, on the right, then the unit. It is kept one right-to-left run, so that nothing beside
+// it on the line can come between the figure and its unit.
+export function rtlRun(text: string): string {
+  return `${RLI}${text}${PDI}`;
 }
 
 // Direction marks, embeddings and isolates: invisible, so a search never looks at them.

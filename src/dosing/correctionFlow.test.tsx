@@ -19,6 +19,7 @@ const UPDATE = 'עדכן נתונים';
 const WEIGHT_LABEL = 'משקל';
 // An amount with its unit is one left-to-right run inside the Hebrew text.
 const ltr = (text: string) => `\u2066${text}\u2069`;
+const rtl = (text: string) => `\u2067${text}\u2069`;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -68,13 +69,13 @@ const fetches = (backend: ReturnType<typeof fakeBackend>) =>
 describe('correcting the weight', () => {
   it('an update goes back to the medical data, which fetches again and shows the new figures', async () => {
     const backend = await showStack();
-    expect(shownWeight()).toBe(ltr('12.5 ק"ג'));
+    expect(shownWeight()).toBe(rtl('12.5 ק"ג'));
     fireEvent.press(screen.getByLabelText(EDIT_SIZES_LABEL));
     await waitFor(() => screen.getByLabelText(WEIGHT_LABEL));
     fireEvent.changeText(screen.getByLabelText(WEIGHT_LABEL), '20');
     fireEvent.press(screen.getByLabelText(UPDATE));
     await waitFor(() => expect(screen.queryByTestId('kid measurments', hidden)).toBeNull());
-    await waitFor(() => expect(shownWeight()).toBe(ltr('20 ק"ג')));
+    await waitFor(() => expect(shownWeight()).toBe(rtl('20 ק"ג')));
     expect(fetches(backend)).toEqual(['?imageId=img-1', '?imageId=img-1']);
   });
 
@@ -86,7 +87,7 @@ describe('correcting the weight', () => {
     await waitFor(() => expect(screen.queryByTestId('kid measurments', hidden)).toBeNull());
     await act(async () => {});
     expect(fetches(backend)).toEqual(['?imageId=img-1']);
-    expect(shownWeight()).toBe(ltr('12.5 ק"ג'));
+    expect(shownWeight()).toBe(rtl('12.5 ק"ג'));
   });
 
   it('a weight-only correction sends the age back as the service gave it', async () => {
@@ -96,7 +97,7 @@ describe('correcting the weight', () => {
     await waitFor(() => screen.getByLabelText(WEIGHT_LABEL));
     fireEvent.changeText(screen.getByLabelText(WEIGHT_LABEL), '8');
     fireEvent.press(screen.getByLabelText(UPDATE));
-    await waitFor(() => expect(shownWeight()).toBe(ltr('8 ק"ג')));
+    await waitFor(() => expect(shownWeight()).toBe(rtl('8 ק"ג')));
     const update = backend.callsTo(AFTER_PATIENT_INFO_PATH)[0].body;
     expect(update).toMatchObject({ info: { info: { ageMonths: 29.5, weightRange: '8' } } });
     expect(screen.getByTestId('kid age', hidden).props.children).toBe('2.46 שנים');
