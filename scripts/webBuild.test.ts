@@ -102,9 +102,11 @@ describe('the page', () => {
 
   test('preloads its eight fonts from its head, each a WOFF2 file of the build', () => {
     const head = html().split('</head>')[0];
-    const hrefs = [...head.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map(
-      ([, href]) => href,
-    );
+    // Each preload link, however the template lays its attributes out.
+    const links = [...head.matchAll(/<link\s[^>]*>/g)].map(([tag]) => tag);
+    const hrefs = links
+      .filter((tag) => /\srel="preload"/.test(tag) && /\sas="font"/.test(tag))
+      .map((tag) => /\shref="([^"]+)"/.exec(tag)?.[1] ?? '');
     assert.equal(hrefs.length, 8);
     for (const href of hrefs) {
       assert.equal(read(join(two, href)).slice(0, 4), 'wOF2', href);

@@ -18,7 +18,6 @@ const CLOSE_LABEL = 'סגירה';
 const UPDATE = 'עדכן נתונים';
 const WEIGHT_LABEL = 'משקל';
 // An amount with its unit is one left-to-right run inside the Hebrew text.
-const ltr = (text: string) => `\u2066${text}\u2069`;
 const rtl = (text: string) => `\u2067${text}\u2069`;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
