@@ -80,7 +80,7 @@ test.describe('photo capture', () => {
     assert.ok(part.size! < (await shownPhotoBytes(page)), 'the copy is not smaller');
 
     await drag(page, 'פינה A', -23, 17);
-    await page.getByRole('combobox', { name: 'סוג מיטה', exact: true }).click();
+    await page.getByRole('button', { name: 'סוג מיטה', exact: true }).click();
     await shot('capture-bed-list');
     await page.getByRole('menuitem', { name: 'מיטת תינוק', exact: true }).click();
     await page.getByText('מיטת תינוק', { exact: false }).waitFor();

@@ -30,10 +30,10 @@ export default function BedTypeSelector({ bedType, open, onToggle, onChoose }: P
   return (
     <View>
       <TouchableOpacity
-        accessibilityRole="combobox"
+        accessibilityRole="button"
         accessibilityLabel={CaptureTexts.bedTypeSelector}
         accessibilityValue={{ text: label }}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={onToggle}
         style={[styles.button, size]}
       >
@@ -42,7 +42,7 @@ export default function BedTypeSelector({ bedType, open, onToggle, onChoose }: P
       </TouchableOpacity>
       {open ? (
         <View
-          accessibilityRole="list"
+          accessibilityRole="menu"
           testID="bed list"
           style={[styles.list, { width: listWidth, left: vw(1), top: size.minHeight + 4 }]}
         >

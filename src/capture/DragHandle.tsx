@@ -60,7 +60,7 @@ export default function DragHandle(props: DragHandleProps) {
   return (
     <GestureDetector gesture={gesture}>
       <View
-        accessibilityRole="adjustable"
+        accessibilityRole="image"
         accessibilityLabel={label}
         collapsable={false}
         style={[{ position: 'absolute', width, height }, box, props.style]}

@@ -58,7 +58,7 @@ export default function DragHandle(props: DragHandleProps) {
   return (
     <View
       {...(pointerProps as object)}
-      accessibilityRole="adjustable"
+      accessibilityRole="image"
       accessibilityLabel={label}
       // The page must not scroll or zoom under a finger that drags the handle.
       style={[

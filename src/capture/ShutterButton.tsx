@@ -17,7 +17,7 @@ export default function ShutterButton({ retake, disabled, onPress }: Props) {
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={retake ? CaptureTexts.retake : CaptureTexts.shutter}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         activeOpacity={0.7}
         disabled={disabled}
         onPress={onPress}

@@ -64,7 +64,7 @@ export default function AgeStepper({
           accessibilityRole="button"
           accessibilityLabel={AGE_LIST_LABEL}
           accessibilityValue={{ text: shortestNumberText(age) }}
-          accessibilityState={{ expanded: ageListOpen }}
+          aria-expanded={ageListOpen}
           disabled={isPopUpOpen}
           onPress={() => setAgeListOpen(!ageListOpen)}
           style={[styles.box, { width: sizes.boxWidth, height: sizes.boxHeight }]}

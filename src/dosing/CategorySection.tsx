@@ -44,7 +44,7 @@ export default memo(function CategorySection({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={categoryTitle}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={onTapTitle}
         style={({ pressed }) => [styles.titleRow, rowSize, pressed && styles.pressed]}
       >

@@ -171,7 +171,8 @@ describe('the details form', () => {
       fireEvent.press(button());
       await flush();
       expect(sent()).toHaveLength(1);
-      expect(button().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+      expect(button()).toBeDisabled();
+      expect(button()).toBeBusy();
       expect(within(button()).getByTestId('loader')).toBeTruthy();
       await act(async () => answer.release({ status: 200, body: { success: true } }));
       expect(navigation.navigate).toHaveBeenCalledTimes(1);
@@ -198,7 +199,7 @@ describe('the details form', () => {
     fireEvent.press(topButton());
     fireEvent.press(screen.getByLabelText(UPDATE_DETAILS));
     expect(screen.getByLabelText(AGE_LIST_LABEL).props.accessibilityValue.text).toBe('0');
-    expect(screen.getByLabelText('בת').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByLabelText('בת')).not.toBeSelected();
     await flush();
     expect(sent()).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { updateWeightInfo } from '../shell/api';
-import { colors, fonts, MaterialIcons, radii, shadows, useUnits } from '../shell/kit';
+import { chosenState, colors, fonts, MaterialIcons, radii, shadows, useUnits } from '../shell/kit';
 import { debugLog } from '../shell/log';
 import { openRoute } from '../shell/navigation';
 import { lockLandscape } from '../shell/orientation';
@@ -68,7 +68,8 @@ function OptionRow({
             key={option.code}
             accessibilityRole="button"
             accessibilityLabel={option.label}
-            accessibilityState={{ selected: isSelected, disabled }}
+            {...chosenState(isSelected)}
+            aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onSelect(option.code)}
             style={[styles.option, size, isSelected && styles.optionSelected]}
@@ -173,7 +174,8 @@ export default function DetailsFormScreen({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={CALCULATE}
-        accessibilityState={{ disabled: popupShown || sending, busy: sending }}
+        aria-disabled={popupShown || sending}
+        aria-busy={sending}
         disabled={popupShown || sending}
         onPress={calculate}
         style={({ pressed }) => [

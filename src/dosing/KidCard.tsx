@@ -27,7 +27,7 @@ export default function KidCard({ age, weightText, loading, onEdit }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={EDIT_SIZES_LABEL}
-        accessibilityState={{ disabled: !onEdit }}
+        aria-disabled={!onEdit}
         disabled={!onEdit}
         onPress={onEdit}
         hitSlop={10}

@@ -211,7 +211,7 @@ describe('the kid sizes screen', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(field().props.value).toBe('20');
     expect(screen.getByText(REQUEST_FAILED)).toBeTruthy();
-    expect(screen.getByLabelText(UPDATE).props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByLabelText(UPDATE)).toBeEnabled();
   });
 
   it('a press after a failure sends again, and its success goes back', async () => {
@@ -247,7 +247,8 @@ describe('the kid sizes screen', () => {
     await flush();
     expect(sent()).toHaveLength(1);
     const button = screen.getByLabelText(UPDATE);
-    expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(button).toBeDisabled();
+    expect(button).toBeBusy();
     expect(screen.getByTestId('loader')).toBeTruthy();
     await act(async () => answer.release({ status: 200, body: { success: true } }));
     expect(navigation.navigate).toHaveBeenCalledTimes(1);

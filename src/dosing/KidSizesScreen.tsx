@@ -175,7 +175,8 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={UPDATE}
-        accessibilityState={{ disabled: sending, busy: sending }}
+        aria-disabled={sending}
+        aria-busy={sending}
         disabled={sending}
         onPress={update}
         style={({ pressed }) => [

@@ -78,7 +78,7 @@ describe('the medical data screen', () => {
     expect(bar()).toHaveStyle({ backgroundColor: 'white' });
     expect(zoneName().props.children).toBe('');
     expect(screen.queryByTestId('medical info list')).toBeNull();
-    expect(pencil().props.accessibilityState.disabled).toBe(true);
+    expect(pencil()).toBeDisabled();
     fireEvent.press(pencil());
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
@@ -191,7 +191,7 @@ describe('the medical data screen', () => {
     expect(screen.getByText(REQUEST_FAILED)).toBeTruthy();
     expect(screen.getByRole('button', { name: RETRY })).toBeTruthy();
     expect(screen.queryByLabelText('טוען נתונים')).toBeNull();
-    expect(pencil().props.accessibilityState.disabled).toBe(true);
+    expect(pencil()).toBeDisabled();
   });
 
   it('"נסה שנית" asks again for the same image id and shows the figures', async () => {
@@ -243,7 +243,7 @@ describe('fetching again', () => {
     expect(kept.map((amount) => amount.props.children)).toEqual(['', '']);
     expect(bar()).toHaveStyle({ backgroundColor: 'white' });
     expect(zoneName().props.children).toBe('');
-    expect(pencil().props.accessibilityState.disabled).toBe(true);
+    expect(pencil()).toBeDisabled();
     // The age shown is the one just sent, not the earlier answer's.
     expect(ageText()).toBe('2 שנים');
   }

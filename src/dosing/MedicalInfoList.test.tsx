@@ -158,7 +158,7 @@ describe('search', () => {
     expect(screen.getByRole('button', { name: `${PARACETAMOL} (15 mg)` })).toBeTruthy();
     // Typed in full, the label opens its category.
     search(`${PARACETAMOL} (15 mg)`);
-    expect(screen.getByLabelText('שיכוך כאבים').props.accessibilityState.expanded).toBe(true);
+    expect(screen.getByLabelText('שיכוך כאבים')).toBeExpanded();
   });
 
   it('a chosen label edited in the field still finds its entry', async () => {
@@ -217,6 +217,6 @@ describe('a new answer', () => {
     expect(category('שיכוך כאבים')).toBeTruthy();
     expect(rows('שיכוך כאבים')).toEqual([]);
     expect(screen.queryByTestId('category קטגוריה חדשה')).toBeNull();
-    expect(screen.getByLabelText('שיכוך כאבים').props.accessibilityState.expanded).toBe(true);
+    expect(screen.getByLabelText('שיכוך כאבים')).toBeExpanded();
   });
 });

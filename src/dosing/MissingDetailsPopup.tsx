@@ -52,7 +52,8 @@ export default function MissingDetailsPopup({ onUpdateDetails, onCalculate, send
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={CALCULATE}
-            accessibilityState={{ disabled: sending, busy: sending }}
+            aria-disabled={sending}
+            aria-busy={sending}
             disabled={sending}
             onPress={onCalculate}
             style={({ pressed }) => [

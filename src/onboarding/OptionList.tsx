@@ -27,7 +27,7 @@ export default function OptionList({ label, options, onPick, plain = false }: Pr
         <Text style={[styles.line, styles.noResults]}>{NO_RESULTS}</Text>
       ) : (
         options.map((option, i) => (
-          <View key={option}>
+          <View key={option} role="listitem">
             {plain && i > 0 ? <View style={styles.separator} /> : null}
             <Pressable
               {...keepFocus}

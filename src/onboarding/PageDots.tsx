@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { colors, useUnits } from '../shell/kit';
 import { dotLabel } from './texts';
@@ -9,6 +9,13 @@ const OFFSET_VH = 10;
 const MARGIN_VH = 4;
 const DOT_VH = 2;
 export const DOTS_TOP_VH = OFFSET_VH + MARGIN_VH + DOT_VH;
+
+// The current slide's dot: "selected" on the phones; in the browser an image cannot be selected,
+// so there it is the current step.
+function currentState(isCurrent: boolean): object {
+  if (Platform.OS !== 'web') return { accessibilityState: { selected: isCurrent } };
+  return isCurrent ? { 'aria-current': 'step' } : {};
+}
 
 // One dot per slide, laid out right to left: slide 0's dot is the rightmost, and the dark run
 // grows leftwards as the user goes on. The dots only show; they are not pressable.
@@ -23,7 +30,7 @@ export default function PageDots({ count, current }: { count: number; current: n
           accessible
           accessibilityRole="image"
           accessibilityLabel={dotLabel(i, count)}
-          accessibilityState={{ selected: i === current }}
+          {...currentState(i === current)}
           style={{
             width: size,
             height: size,

@@ -34,7 +34,7 @@ export default function RoleSelect({
         accessibilityRole="button"
         accessibilityLabel={placeholder}
         accessibilityValue={{ text: role }}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={onPress}
         style={({ pressed }) => [
           profileLook.field,

@@ -38,7 +38,8 @@ export default function SendButton({
       {...rest}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: sending, busy: sending }}
+      aria-disabled={sending}
+      aria-busy={sending}
       disabled={sending}
       onPress={onPress}
       style={({ pressed }) => [

@@ -1,0 +1,282 @@
+// Each screen from a small phone to a large tablet: a screenshot per window size in
+// e2e/artifacts/sizes, and every text whole and clear of its neighbours.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page, TestInfo } from '@playwright/test';
+
+import { button, labelled, openCameraScreen, waitForLiveCamera } from './capture.steps';
+import { artifactsDir, test, uniquePhone } from './fixtures';
+import { fillProfile, NAME, shoot } from './matrix.steps';
+import { openFirstCategory, sendDetails, toKidSizesError } from './screens.steps';
+import { scrollLists, settle, type TextFault, textFaults } from './sizes.check';
+import { CODE, field, formShown, FULL_NAME, link, PHONE } from './signin.page';
+import { LANDSCAPE, PORTRAIT, type Viewport } from './viewports';
+
+// Windows from a small phone to a large tablet, upright.
+const UPRIGHT_WINDOWS: Viewport[] = [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 820, height: 1180 },
+  { width: 1024, height: 1366 },
+];
+// The same turned on their side: where the capture screens are used.
+const ON_ITS_SIDE: Viewport[] = UPRIGHT_WINDOWS.map(({ width, height }) => ({
+  width: height,
+  height: width,
+}));
+// The screens used upright are held so on a phone; a tablet's browser may show them either way.
+const UPRIGHT_SCREENS: Viewport[] = [...UPRIGHT_WINDOWS, ...ON_ITS_SIDE.slice(2)];
+
+const SHOTS = join(artifactsDir, 'sizes');
+mkdirSync(SHOTS, { recursive: true });
+
+const sizeName = ({ width, height }: Viewport) => `${width}×${height}`;
+
+// A swipe to the right on the details panel: from the form to the photo, or back.
+async function swipePanel(page: Page) {
+  const panel = page.getByTestId('details panel');
+  const box = (await panel.boundingBox())!;
+  const y = box.y + box.height * 0.8;
+  await page.mouse.move(box.x + box.width * 0.3, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) {
+    await page.mouse.move(box.x + box.width * 0.3 + step * 20, y);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}
+
+class SizeWalk {
+  private readonly rows: { screen: string; size: string; faults: TextFault[] }[] = [];
+
+  constructor(
+    private readonly page: Page,
+    private readonly testInfo: TestInfo,
+  ) {}
+
+  // The screen at each size in turn, then back at the size the journey goes on at; `testId`
+  // tells that the screen is still the one meant.
+  async screen(name: string, sizes: Viewport[], goOnAt: Viewport, testId: string) {
+    for (const size of sizes) {
+      await this.page.setViewportSize(size);
+      await settle(this.page);
+      await this.page.getByTestId(testId).first().waitFor();
+      const file = `${name.replace(/[^\w\u0590-\u05ff]+/g, '-')}-${size.width}x${size.height}.png`;
+      await this.page.screenshot({ path: join(SHOTS, file) });
+      this.rows.push({ screen: name, size: sizeName(size), faults: await textFaults(this.page) });
+      // Its lists at their ends: nothing that stays in place may hide what they end with.
+      if (await scrollLists(this.page, 'end')) {
+        await settle(this.page);
+        await this.page.screenshot({ path: join(SHOTS, file.replace(/\.png$/, '-end.png')) });
+        const faults = await textFaults(this.page, true);
+        this.rows.push({ screen: `${name}, scrolled to the end`, size: sizeName(size), faults });
+        await scrollLists(this.page, 'start');
+      }
+    }
+    await this.page.setViewportSize(goOnAt);
+    await settle(this.page);
+  }
+
+  table(): string {
+    const lines = this.rows.flatMap(({ screen, size, faults }) =>
+      faults.length
+        ? faults.map((f) => `| ${screen} | ${size} | ${f.kind} | "${f.text}" ${f.detail} |`)
+        : [`| ${screen} | ${size} | – | |`],
+    );
+    return ['| screen | window | fault | text |', '|---|---|---|---|', ...lines].join('\n');
+  }
+
+  report(cutShort = false) {
+    console.log(
+      `\ntexts — ${this.testInfo.title}${cutShort ? ' (cut short)' : ''}\n${this.table()}\n`,
+    );
+    const faulty = this.rows.filter((r) => r.faults.length);
+    if (!cutShort && faulty.length) {
+      throw new Error(
+        `texts cut or overlapping:\n${faulty
+          .flatMap((r) =>
+            r.faults.map((f) => `${r.screen} ${r.size}: ${f.kind} "${f.text}" ${f.detail}`),
+          )
+          .join('\n')}`,
+      );
+    }
+  }
+}
+
+async function walked(page: Page, testInfo: TestInfo, walk: (sizes: SizeWalk) => Promise<void>) {
+  const sizes = new SizeWalk(page, testInfo);
+  try {
+    await walk(sizes);
+  } catch (error) {
+    sizes.report(true);
+    throw error;
+  }
+  sizes.report();
+}
+
+test.describe('every window size', () => {
+  test('the sign-in forms and the profile', async ({ page, standIn: api }, testInfo) => {
+    await walked(page, testInfo, async (sizes) => {
+      await page.goto('/');
+      await formShown(page, PHONE);
+      await sizes.screen('login', UPRIGHT_SCREENS, PORTRAIT, 'opening');
+      await button(page, 'שלח לי קוד אימות').click();
+      await page.getByText('יש למלא שדה זה', { exact: true }).waitFor();
+      await sizes.screen('login, field required', UPRIGHT_SCREENS, PORTRAIT, 'opening');
+
+      await link(page, 'משתמש חדש? הרשם כאן').click();
+      await formShown(page, FULL_NAME);
+      await sizes.screen('sign-up', UPRIGHT_SCREENS, PORTRAIT, 'opening');
+      await field(page, FULL_NAME).fill('דנה');
+      await field(page, PHONE).fill('050-123');
+      await button(page, 'הרשמה').click();
+      await page.getByText('השם שהוזן אינו תקין', { exact: true }).waitFor();
+      await sizes.screen('sign-up, both refused', UPRIGHT_SCREENS, PORTRAIT, 'opening');
+
+      const phone = uniquePhone();
+      await field(page, FULL_NAME).fill(NAME);
+      await field(page, PHONE).fill(phone);
+      await button(page, 'הרשמה').click();
+      await formShown(page, CODE);
+      await sizes.screen('code', UPRIGHT_SCREENS, PORTRAIT, 'opening');
+
+      await field(page, CODE).fill(await api.lastCode(phone));
+      await button(page, 'התחבר').click();
+      await page.getByTestId('info').waitFor();
+      await sizes.screen('profile', UPRIGHT_SCREENS, PORTRAIT, 'info');
+      await labelled(page, 'בית חולים').click();
+      await button(page, 'צלפרון').waitFor();
+      await sizes.screen('profile, hospital list open', UPRIGHT_SCREENS, PORTRAIT, 'info');
+      await button(page, 'צלפרון').click();
+      await fillProfile(page);
+      await sizes.screen('profile, filled', UPRIGHT_SCREENS, PORTRAIT, 'info');
+    });
+  });
+
+  test('the instruction slides and the rotate prompt', async ({ signedInPage: page }, testInfo) => {
+    await walked(page, testInfo, async (sizes) => {
+      await page.getByTestId('instruction').waitFor();
+      for (let slide = 1; slide <= 6; slide += 1) {
+        await sizes.screen(`slide ${slide}`, UPRIGHT_SCREENS, PORTRAIT, 'instruction');
+        if (slide < 6) await button(page, 'השקופית הבאה').click();
+      }
+      await button(page, 'הבנתי, תודה!').click();
+      await page.getByTestId('rotate prompt').waitFor();
+      await sizes.screen('rotate prompt', UPRIGHT_WINDOWS, PORTRAIT, 'rotate prompt');
+    });
+  });
+
+  test('the camera, the marking, the details form, the medical data and the kid sizes', async ({
+    signedInPage: page,
+    standIn: api,
+  }, testInfo) => {
+    await walked(page, testInfo, async (sizes) => {
+      await openCameraScreen(page);
+      await page.setViewportSize(LANDSCAPE);
+      await waitForLiveCamera(page);
+      await sizes.screen('live camera', ON_ITS_SIDE, LANDSCAPE, 'tips bar');
+
+      await shoot(page);
+      await labelled(page, 'פינה A').waitFor();
+      await sizes.screen('bed marking', ON_ITS_SIDE, LANDSCAPE, 'bed marking');
+      await page.getByRole('button', { name: 'סוג מיטה', exact: true }).click();
+      await page.getByRole('menuitem', { name: 'מיטת תינוק', exact: true }).waitFor();
+      await sizes.screen('bed marking, bed list open', ON_ITS_SIDE, LANDSCAPE, 'bed marking');
+      await page.getByRole('menuitem', { name: 'מיטת תינוק', exact: true }).click();
+
+      await button(page, 'המשך').click();
+      await page.getByTestId('child marking').waitFor();
+      await sizes.screen('child marking', ON_ITS_SIDE, LANDSCAPE, 'child marking');
+
+      await button(page, 'המשך').click();
+      await page.getByTestId('details form').waitFor();
+      await sizes.screen('details form', ON_ITS_SIDE, LANDSCAPE, 'details form');
+      await swipePanel(page);
+      await sizes.screen('details form, photo view', ON_ITS_SIDE, LANDSCAPE, 'details tab');
+      await swipePanel(page);
+      await button(page, 'חשב נתונים').click();
+      await page.getByTestId('missing details popup').waitFor();
+      await sizes.screen('missing details popup', ON_ITS_SIDE, LANDSCAPE, 'missing details popup');
+      await button(page, 'עדכן פרטי מטופל').click();
+
+      const answer = await sendDetails(page, api, 3);
+      await sizes.screen('medical data', UPRIGHT_SCREENS, PORTRAIT, 'medical data');
+      await openFirstCategory(page, answer);
+      await sizes.screen('medical data, category open', UPRIGHT_SCREENS, PORTRAIT, 'medical data');
+
+      await toKidSizesError(page);
+      await sizes.screen('kid sizes, weight refused', UPRIGHT_SCREENS, PORTRAIT, 'kid measurments');
+    });
+  });
+
+  test.describe(() => {
+    test.use({ allowConsole: [/Failed to load resource/] });
+
+    test('the capture failure popup', async ({
+      signedInPage: page,
+      standIn: api,
+      client,
+    }, testInfo) => {
+      await walked(page, testInfo, async (sizes) => {
+        await openCameraScreen(page);
+        await page.setViewportSize(LANDSCAPE);
+        await waitForLiveCamera(page);
+        // This browser's next upload alone fails.
+        await api.fault({
+          path: '/api/Images/saveImg',
+          kind: 'status',
+          status: 500,
+          times: 1,
+          client,
+        });
+        await button(page, 'צלם').click();
+        await page.getByText('משהו השתבש', { exact: true }).waitFor();
+        await sizes.screen(
+          'capture failure popup',
+          ON_ITS_SIDE,
+          LANDSCAPE,
+          'capture failure popup',
+        );
+      });
+    });
+  });
+});
+
+// The check itself, on a page of known faults and of texts that are fine.
+test('the text check finds texts cut, run past their box, or over a neighbour', async ({
+  page,
+}) => {
+  await page.setContent(`
+    <body style="margin:0;font:16px sans-serif">
+      <div style="position:absolute;top:0;width:60px;overflow:hidden;white-space:nowrap">
+        <span>cut by its box</span></div>
+      <div style="position:absolute;top:40px;width:60px;overflow:hidden;white-space:nowrap;
+        text-overflow:ellipsis">ellipsis text</div>
+      <div style="position:absolute;top:80px;left:0">first text</div>
+      <div style="position:absolute;top:84px;left:20px">second text</div>
+      <div style="position:absolute;top:120px;left:0">under a dot</div>
+      <div role="img" aria-label="dot" style="position:absolute;top:120px;left:30px;width:10px;
+        height:10px;background:navy"></div>
+      <input placeholder="a placeholder far too long for it" style="position:absolute;top:160px;
+        width:60px">
+      <div style="position:absolute;top:200px;left:0;white-space:pre-wrap;width:200px">fine text </div>
+      <div style="position:absolute;top:240px;height:40px;width:200px;overflow:auto">
+        <div style="height:100px"></div><div>reached by scrolling</div></div>
+      <div style="position:absolute;top:300px;opacity:0">not shown</div>
+      <div style="position:absolute;top:300px">shown over it</div>
+    </body>`);
+  const faults = await textFaults(page);
+  const found = faults.map((f) => `${f.kind}: ${f.text}`).sort();
+  const expected = [
+    'clipped: cut by its box',
+    'clipped: ellipsis text',
+    'overflow: ellipsis text',
+    'overflow: a placeholder far too long for it',
+    'overlap: first text',
+    'overlap: under a dot',
+  ].sort();
+  if (JSON.stringify(found) !== JSON.stringify(expected)) {
+    throw new Error(`the check found ${JSON.stringify(faults, null, 2)}`);
+  }
+});
