@@ -10,6 +10,7 @@ import {
   expectOpen,
   expectPressed,
   expectWordmark,
+  failedUpload,
   openFirstCategory,
   sendDetails,
   toKidSizesError,
@@ -133,16 +134,7 @@ test.describe('accessibility', () => {
     }, testInfo) => {
       await audited(page, testInfo, async (audit) => {
         await liveCamera(page);
-        // This browser's next upload alone fails.
-        await api.fault({
-          path: '/api/Images/saveImg',
-          kind: 'status',
-          status: 500,
-          times: 1,
-          client,
-        });
-        await button(page, 'צלם').click();
-        await page.getByText('משהו השתבש', { exact: true }).waitFor();
+        await failedUpload(page, api, client);
         await audit.check('capture failure popup');
       });
     });

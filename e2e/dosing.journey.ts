@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { ANY_WEIGHT_ON_CARD, isolated, weightOnCard } from './amounts';
 import { photographToDetails } from './capture.steps';
 import { type StandIn, test } from './fixtures';
+import { swipePanel } from './screens.steps';
 import { LANDSCAPE, PORTRAIT } from './viewports';
 
 const PARACETAMOL = 'פרפלגן-אקמול';
@@ -257,17 +258,7 @@ test.describe('patient dosing', () => {
     const panel = page.getByTestId('details panel');
     const opacity = () => panel.evaluate((el) => Number(getComputedStyle(el).opacity));
 
-    async function swipe() {
-      const box = (await panel.boundingBox())!;
-      const y = box.y + box.height * 0.8;
-      await page.mouse.move(box.x + box.width * 0.3, y);
-      await page.mouse.down();
-      for (let step = 1; step <= 8; step += 1) {
-        await page.mouse.move(box.x + box.width * 0.3 + step * 20, y);
-      }
-      await page.mouse.up();
-      await page.waitForTimeout(400);
-    }
+    const swipe = () => swipePanel(page);
 
     // What a tap in the middle of the details tab would reach: the tab, or the panel over it.
     const tabOnTop = () =>

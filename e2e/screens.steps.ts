@@ -63,6 +63,27 @@ export async function openFirstCategory(page: Page, answer: MedicalAnswer): Prom
   return title;
 }
 
+// A swipe to the right on the details panel: from the form to the photo, or back.
+export async function swipePanel(page: Page): Promise<void> {
+  const panel = page.getByTestId('details panel');
+  const box = (await panel.boundingBox())!;
+  const y = box.y + box.height * 0.8;
+  await page.mouse.move(box.x + box.width * 0.3, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) {
+    await page.mouse.move(box.x + box.width * 0.3 + step * 20, y);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}
+
+// From the live camera: this browser's next upload alone fails, and the popup says so.
+export async function failedUpload(page: Page, api: StandIn, client: string): Promise<void> {
+  await api.fault({ path: '/api/Images/saveImg', kind: 'status', status: 500, times: 1, client });
+  await button(page, 'צלם').click();
+  await page.getByText('משהו השתבש', { exact: true }).waitFor();
+}
+
 // The pencil's form with a weight out of range refused.
 export async function toKidSizesError(page: Page): Promise<void> {
   await button(page, 'עריכת מידות הילד').click();

@@ -220,8 +220,10 @@ export async function textFaults(page: Page, acrossScrolling = false): Promise<T
         }
       }
     }
-    const others = [...document.querySelectorAll('[role="img"], [role="button"]')].filter((o) =>
-      shownThrough(o),
+    // A handle the user drags (it takes the touch itself) stands where the photo's points put it,
+    // over whatever the screen has there: no layout places it.
+    const others = [...document.querySelectorAll('[role="img"], [role="button"]')].filter(
+      (o) => shownThrough(o) && getComputedStyle(o).touchAction !== 'none',
     );
     for (const { el, text, lines } of shown) {
       for (const other of others) {

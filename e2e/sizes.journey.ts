@@ -7,8 +7,14 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import { button, labelled, openCameraScreen, waitForLiveCamera } from './capture.steps';
 import { artifactsDir, test, uniquePhone } from './fixtures';
-import { fillProfile, NAME, shoot } from './matrix.steps';
-import { openFirstCategory, sendDetails, toKidSizesError } from './screens.steps';
+import { fillProfile, liveCamera, NAME, shoot } from './matrix.steps';
+import {
+  failedUpload,
+  openFirstCategory,
+  sendDetails,
+  swipePanel,
+  toKidSizesError,
+} from './screens.steps';
 import { scrollLists, settle, type TextFault, textFaults } from './sizes.check';
 import { CODE, field, formShown, FULL_NAME, link, PHONE } from './signin.page';
 import { LANDSCAPE, PORTRAIT, type Viewport } from './viewports';
@@ -32,20 +38,6 @@ const SHOTS = join(artifactsDir, 'sizes');
 mkdirSync(SHOTS, { recursive: true });
 
 const sizeName = ({ width, height }: Viewport) => `${width}×${height}`;
-
-// A swipe to the right on the details panel: from the form to the photo, or back.
-async function swipePanel(page: Page) {
-  const panel = page.getByTestId('details panel');
-  const box = (await panel.boundingBox())!;
-  const y = box.y + box.height * 0.8;
-  await page.mouse.move(box.x + box.width * 0.3, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step += 1) {
-    await page.mouse.move(box.x + box.width * 0.3 + step * 20, y);
-  }
-  await page.mouse.up();
-  await page.waitForTimeout(400);
-}
 
 class SizeWalk {
   private readonly rows: { screen: string; size: string; faults: TextFault[] }[] = [];
@@ -219,19 +211,8 @@ test.describe('every window size', () => {
       client,
     }, testInfo) => {
       await walked(page, testInfo, async (sizes) => {
-        await openCameraScreen(page);
-        await page.setViewportSize(LANDSCAPE);
-        await waitForLiveCamera(page);
-        // This browser's next upload alone fails.
-        await api.fault({
-          path: '/api/Images/saveImg',
-          kind: 'status',
-          status: 500,
-          times: 1,
-          client,
-        });
-        await button(page, 'צלם').click();
-        await page.getByText('משהו השתבש', { exact: true }).waitFor();
+        await liveCamera(page);
+        await failedUpload(page, api, client);
         await sizes.screen(
           'capture failure popup',
           ON_ITS_SIDE,
