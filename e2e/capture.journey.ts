@@ -114,6 +114,41 @@ test.describe('photo capture', () => {
     await page.getByTestId('details form').waitFor();
   });
 
+  test('a window that changes size while the points are checked keeps each on the photograph', async ({
+    signedInPage: page,
+  }) => {
+    await openCameraScreen(page);
+    await page.setViewportSize(LANDSCAPE);
+    await waitForLiveCamera(page);
+    await button(page, 'צלם').click();
+    await labelled(page, 'פינה A').waitFor();
+    // A larger window: the photograph is drawn over the larger area, and corner A with it.
+    const larger = { width: 1180, height: 820 };
+    await page.setViewportSize(larger);
+    await page.waitForFunction(
+      (x) => {
+        const a = document.querySelector('[aria-label="פינה A"]')!.getBoundingClientRect();
+        return Math.abs(a.x - x) < 1;
+      },
+      0.14 * larger.width * 0.75,
+    );
+    const { box } = await centreOf(page, 'פינה A');
+    assert.ok(Math.abs(box.y - 0.3 * larger.height) < 1, `A at y ${box.y}`);
+
+    // Untouched, every corner and point goes back as the stand-in proposed it.
+    const corners = waitForPost(page, '/api/points/setBedInfoAfter');
+    await button(page, 'המשך').click();
+    const sent = jsonBody(await corners).bedCoordinates as Record<string, number[]>;
+    assertNear(sent.A, [0.14 * PHOTO.width, 0.3 * PHOTO.height], 'corner A');
+    assertNear(sent.B, [0.86 * PHOTO.width, 0.3 * PHOTO.height], 'corner B');
+    await labelled(page, 'ראש').waitFor();
+    await page.setViewportSize(LANDSCAPE);
+    const child = waitForPost(page, '/api/points/setPersonKeypointsAfter');
+    await button(page, 'המשך').click();
+    const person = jsonBody(await child).personCoordinates as Record<string, number[]>;
+    assertNear(person.head, [0.26 * PHOTO.width, 0.52 * PHOTO.height], 'head');
+  });
+
   // A phone held on its side before the camera screen opens: only a change of the window opens the
   // capture view, so the prompt stays until one comes.
   test(

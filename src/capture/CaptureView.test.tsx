@@ -405,6 +405,29 @@ describe('marking the bed', () => {
     expect(screen.getByTestId('child marking')).toBeTruthy();
   });
 
+  it('a window that changes size carries the marks with the photograph: a tap still sends the answer', async () => {
+    jest.mocked(setBedInfoAfter).mockReturnValue(new Promise(() => {}));
+    await liveView();
+    await pressShutter();
+    // 1000×500: the photo area is 750×500, the picture at ×0.625 both ways.
+    const wider = { width: 1000, height: 500, scale: 1, fontScale: 1 };
+    act(() => Dimensions.set({ window: wider, screen: wider }));
+    const at = (label: string) => {
+      const { left, top } = StyleSheet.flatten(screen.getByLabelText(label).props.style);
+      return [left, top];
+    };
+    // A (200, 240) and C (1100, 700) in the photograph.
+    expect(at('פינה A')).toEqual([125, 150]);
+    expect(at('פינה C')).toEqual([687.5, 437.5]);
+    fireEvent.press(screen.getByLabelText('המשך'));
+    await settle();
+    expect(setBedInfoAfter).toHaveBeenCalledWith(
+      expect.objectContaining({
+        bedCoordinates: { A: [200, 240], B: [1000, 240], C: [1100, 700], D: [100, 700] },
+      }),
+    );
+  });
+
   it('the bed list closes when the selector is pressed again', async () => {
     await liveView();
     await pressShutter();

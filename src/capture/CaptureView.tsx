@@ -67,9 +67,18 @@ export default function CaptureView({ navigation }: Props) {
 
   const show = shownElements(factsOf(model));
   const area = { width: vw(photoArea.widthVw), height };
-  // Conversions read the window and the photograph as they are when they run.
+  // A window that changes size (a browser window, a tablet's split screen) draws the photograph
+  // over the new area: the marks go with it, so that each stays on its place on the photograph.
+  useEffect(() => {
+    dispatch({ type: 'area changed', area: { width: area.width, height: area.height } });
+  }, [area.width, area.height]);
+  // Conversions read the area the marks stand on (the window as it is, once the marks are placed)
+  // and the photograph.
   const frameNow = () =>
-    frameOf(photoAreaNow(), { width: model.photoWidth ?? 1, height: model.photoHeight ?? 1 });
+    frameOf(model.marksArea ?? photoAreaNow(), {
+      width: model.photoWidth ?? 1,
+      height: model.photoHeight ?? 1,
+    });
 
   async function shoot() {
     if (shooting.current) return;

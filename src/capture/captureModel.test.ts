@@ -23,6 +23,24 @@ describe('the capture view’s state', () => {
     expect(model.child).toEqual({ head: { x: 75, y: 50 }, feet: { x: 125, y: 50 } });
   });
 
+  it('carries every mark to a new photo area, each on its place on the photograph', () => {
+    const model = run(
+      ...answered({ width: 200, height: 100 }),
+      { type: 'child point moved', point: 'head', at: { x: 80, y: 40 } },
+      { type: 'area changed', area: { width: 300, height: 50 } },
+    );
+    expect(model.corners?.A).toEqual({ x: 75, y: 12.5 });
+    expect(model.child).toEqual({ head: { x: 120, y: 20 }, feet: { x: 187.5, y: 25 } });
+    expect(model.marksArea).toEqual({ width: 300, height: 50 });
+  });
+
+  it('a new area before any marks, or after a retake, moves nothing', () => {
+    const area = { type: 'area changed', area: { width: 300, height: 50 } } as const;
+    expect(run({ type: 'permission answered', granted: true }, area).corners).toBeUndefined();
+    const retaken = run(...answered(), { type: 'retake' }, area, ...answered().slice(1));
+    expect(retaken.corners?.A).toEqual({ x: 50, y: 25 });
+  });
+
   it('retake clears the answer and the marks, and keeps what the next photograph replaces', () => {
     const model = run(
       ...answered(),

@@ -24,6 +24,9 @@ export type CaptureModel = {
   // Marks on the photo area, in window points. All four corners are placed together.
   corners?: CornerMarks;
   child?: ChildMarks;
+  // The photo area the marks stand on. When the window changes size the photograph is drawn
+  // anew over the new area, and the marks are carried over with it.
+  marksArea?: AreaSize;
   cornersSent: boolean;
   failure: boolean;
   // The upload's answer (or its failure) has come for the photograph held.
@@ -52,6 +55,7 @@ export type CaptureAction =
   | { type: 'corners sent' }
   | { type: 'child point moved'; point: ChildPointKey; at: ScreenPoint }
   | { type: 'child points ended' }
+  | { type: 'area changed'; area: AreaSize }
   | { type: 'retake' };
 
 function placed<K extends string>(
@@ -65,8 +69,36 @@ function placed<K extends string>(
   return marks;
 }
 
+// Marks of one photo area on another: the photograph spans each area exactly, so a mark keeps its
+// place on the photograph.
+function carried<K extends string>(
+  marks: Record<K, ScreenPoint> | undefined,
+  from: AreaSize,
+  to: AreaSize,
+): Record<K, ScreenPoint> | undefined {
+  if (!marks) return undefined;
+  const moved = {} as Record<K, ScreenPoint>;
+  for (const key of Object.keys(marks) as K[]) {
+    const { x, y } = marks[key];
+    moved[key] = { x: (x * to.width) / from.width, y: (y * to.height) / from.height };
+  }
+  return moved;
+}
+
+function areaChanged(model: CaptureModel, area: AreaSize): CaptureModel {
+  const from = model.marksArea;
+  if (!from || (from.width === area.width && from.height === area.height)) return model;
+  if (!(from.width > 0 && from.height > 0)) return model;
+  return {
+    ...model,
+    marksArea: area,
+    corners: carried(model.corners, from, area),
+    child: carried(model.child, from, area),
+  };
+}
+
 function takeAnswer(model: CaptureModel, taken: TakenAnswer, area: AreaSize): CaptureModel {
-  const next: CaptureModel = { ...model, failure: taken.failure, answered: true };
+  const next: CaptureModel = { ...model, failure: taken.failure, answered: true, marksArea: area };
   if (taken.imageId !== undefined) next.imageId = taken.imageId;
   const photo = { width: model.photoWidth ?? 1, height: model.photoHeight ?? 1 };
   if (taken.bedCorners) {
@@ -112,6 +144,8 @@ export function captureReducer(model: CaptureModel, action: CaptureAction): Capt
       return { ...model, child: { ...model.child, [action.point]: action.at } };
     case 'child points ended':
       return { ...model, cornersSent: false };
+    case 'area changed':
+      return areaChanged(model, action.area);
     case 'retake':
       // The image id, bed type, photo address and size, and the list flag stay: the next shutter
       // press and answer replace them before they are used again.
@@ -125,6 +159,7 @@ export function captureReducer(model: CaptureModel, action: CaptureAction): Capt
         answerChildPoints: undefined,
         corners: undefined,
         child: undefined,
+        marksArea: undefined,
       };
   }
 }
