@@ -4,48 +4,111 @@ import { join } from 'node:path';
 
 import { type Browser, chromium } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/chromium';
-import type { Stack } from '../e2e/stack';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import type { BenchStack as Stack } from './benchStack';
 import {
+  type Calculated,
   calculate,
+  keepFailedPage,
   newPatient,
   PORTRAIT,
   rawDosingCalls,
-  rawUpload,
+  rawShutter,
   searchKeystroke,
+  type Shot,
   shoot,
   signedInSession,
   toDetailsForm,
   toLiveCamera,
 } from './appFlow';
 import { writeCameraFrame } from './cameraFrame';
+import { PHONE_NETWORK } from './coldStart';
 import { busiestFirstLetter, entryCount, largeFormulary } from './largeFormulary';
 import { type Figure, median } from './stats';
 
 const FRAME_MS = 1000 / 60;
+
+type Phased<P> = { ms: number; phases: P };
+
+const SHOT_PHASES = {
+  toUpload: 'press → upload sent',
+  upload: 'upload',
+  toPaint: 'answer → paint',
+} as const;
+const CALL_PHASES = {
+  toFirst: 'press → updateWeightInfo sent',
+  first: 'updateWeightInfo',
+  between: '→ getMedicalInfo sent',
+  second: 'getMedicalInfo',
+  toPaint: 'answer → paint',
+} as const;
+
+// The time from press to paint, ours against the yardstick's.
+function phasedFigure<P>(ours: Phased<P>[], against: Phased<P>[]) {
+  const ms = (list: Phased<P>[]) => list.map((run) => run.ms);
+  return {
+    ours: median(ms(ours)),
+    against: median(ms(against)),
+    unit: 'ms',
+    samples: { ours: ms(ours), against: ms(against) },
+  };
+}
+
+// Where the time goes, ours and the yardstick's: the median of each phase.
+function phaseNote<P extends Record<string, number>>(
+  ours: Phased<P>[],
+  against: Phased<P>[],
+  phases: Record<keyof P, string>,
+): string {
+  const medians = (list: Phased<P>[]) =>
+    (Object.keys(phases) as (keyof P)[])
+      .map((key) => `${phases[key]} ${median(list.map((run) => run.phases[key])).toFixed(1)}`)
+      .join(', ');
+  return `ours: ${medians(ours)} ms; against: ${medians(against)} ms`;
+}
+
 const AGE = 3;
 // The details form starts with these gender and body-build codes.
 const FORM_GENDER = 1;
 const FORM_BODY_TYPE = 1;
 
 // One patient after another, each app step timed beside its yardstick in the same page: the
-// shutter against a re-encoding and a plain upload, "חשב נתונים" against the two plain calls.
+// shutter against a plain grab, encoding and upload, "חשב נתונים" against the two plain calls.
 // The first patient warms the page and the stand-in and is not counted.
-async function capturedPatients(browser: Browser, stack: Stack, runs: number): Promise<Figure[]> {
-  const session = await signedInSession(browser, stack, 'bench-capture');
+// On the phone's network, every request of the page (the app's and the yardsticks') goes through
+// the profile's round trip and throughput.
+async function capturedPatients(
+  browser: Browser,
+  stack: Stack,
+  runs: number,
+  phone: boolean,
+): Promise<Figure[]> {
+  const session = await signedInSession(browser, stack, phone ? 'bench-phone' : 'bench-capture');
   const { page } = session;
-  const shutter: number[] = [];
-  const upload: number[] = [];
-  const app: number[] = [];
-  const raw: number[] = [];
+  const where = phone ? ', phone network' : '';
+  const shots: Phased<Shot['phases']>[] = [];
+  const plainShots: Phased<Shot['phases']>[] = [];
+  const pressings: Phased<Calculated['phases']>[] = [];
+  const plainCalls: Phased<Calculated['phases']>[] = [];
   const uploaded: number[] = [];
   const full: number[] = [];
   try {
     await toLiveCamera(page);
+    if (phone) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+    }
     for (let run = 0; run <= runs; run++) {
       const counted = run > 0;
+      // With the app's camera live, as when the shutter is pressed.
+      const plainShot = await rawShutter(page, stack.apiUrl);
       const shot = await shoot(page);
-      const rawUploadMs = await rawUpload(page, stack.apiUrl);
+      if (plainShot.width !== shot.width || plainShot.height !== shot.height) {
+        throw new Error(
+          `the yardstick grabbed ${plainShot.width}×${plainShot.height}, the app ${shot.width}×${shot.height}`,
+        );
+      }
       await toDetailsForm(page, AGE);
       const details = {
         imageId: shot.imageId,
@@ -68,36 +131,33 @@ async function capturedPatients(browser: Browser, stack: Stack, runs: number): P
         throw new Error(`the app shows ${pressed.weightText}, the service answered ${expected}`);
       }
       if (counted) {
-        shutter.push(shot.ms);
-        upload.push(rawUploadMs);
+        shots.push(shot);
+        plainShots.push(plainShot);
         uploaded.push(shot.uploadedBytes);
         full.push(shot.fullPictureBytes);
-        app.push(pressed.ms);
-        raw.push(rawCalls.ms);
+        pressings.push(pressed);
+        plainCalls.push(rawCalls);
       }
       await newPatient(page);
     }
+  } catch (error) {
+    await keepFailedPage(page, phone ? 'bench-phone' : 'bench-capture');
+    throw error;
   } finally {
     await session.close();
   }
   return [
     {
-      name: 'shutter → four handles shown',
-      ours: median(shutter),
-      against: median(upload),
-      unit: 'ms',
+      name: `shutter → four handles shown${where}`,
+      ...phasedFigure(shots, plainShots),
       goal: 1.2,
-      note: 'against: the shown picture re-encoded (JPEG 0.1) and posted by a plain fetch',
-      samples: { ours: shutter, against: upload },
+      note: `against, from a click of its own: a frame of the same camera grabbed at full size, encoded as JPEG 0.1, posted by a plain fetch, one frame painted; ${phaseNote(shots, plainShots, SHOT_PHASES)}`,
     },
     {
-      name: '"חשב נתונים" → weight shown',
-      ours: median(app),
-      against: median(raw),
-      unit: 'ms',
+      name: `"חשב נתונים" → weight shown${where}`,
+      ...phasedFigure(pressings, plainCalls),
       goal: 1.2,
-      note: 'against: updateWeightInfo and getMedicalInfo by plain fetches',
-      samples: { ours: app, against: raw },
+      note: `against, from a click of its own: updateWeightInfo and getMedicalInfo by plain fetches, one frame painted; ${phaseNote(pressings, plainCalls, CALL_PHASES)}`,
     },
     {
       name: 'uploaded bytes',
@@ -143,6 +203,9 @@ async function searchFigure(browser: Browser, stack: Stack, runs: number): Promi
       const ms = await searchKeystroke(page, letter);
       if (run > 0) times.push(ms);
     }
+  } catch (error) {
+    await keepFailedPage(page, 'bench-search');
+    throw error;
   } finally {
     await session.close();
   }
@@ -161,16 +224,7 @@ async function searchFigure(browser: Browser, stack: Stack, runs: number): Promi
 async function browserFilming(framePath: string): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${framePath}`,
-    ],
+    args: [...CHROMIUM_ARGS, `--use-file-for-fake-video-capture=${framePath}`],
   });
 }
 
@@ -179,9 +233,10 @@ export async function appFigures(stack: Stack, runs: number): Promise<Figure[]> 
   const work = mkdtempSync(join(tmpdir(), 'korval-frame-'));
   const browser = await browserFilming(writeCameraFrame(join(work, 'ward.y4m')));
   try {
-    const [shutter, dosing, bytes] = await capturedPatients(browser, stack, runs);
+    const [shutter, dosing, bytes] = await capturedPatients(browser, stack, runs, false);
+    const [shutterPhone, dosingPhone] = await capturedPatients(browser, stack, runs, true);
     const search = await searchFigure(browser, stack, runs);
-    return [shutter, dosing, search, bytes];
+    return [shutter, shutterPhone, dosing, dosingPhone, search, bytes];
   } finally {
     await browser.close();
     rmSync(work, { recursive: true, force: true });

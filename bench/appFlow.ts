@@ -1,9 +1,12 @@
 // The steps a clinician takes through the app, as the benchmark drives them, and the raw requests
 // that serve as yardsticks. Times come from the page's clock (see pageProbe).
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import type { Stack } from '../e2e/stack';
-import { installPageProbe } from './pageProbe';
+import type { BenchStack as Stack } from './benchStack';
+import { installPageProbe, YARDSTICK_BUTTON } from './pageProbe';
 
 export const PORTRAIT = { width: 390, height: 844 };
 export const LANDSCAPE = { width: 844, height: 390 };
@@ -58,6 +61,18 @@ export async function signedInSession(
   return { context, page, close: () => context.close() };
 }
 
+// The page as it was when a step failed, kept for a look: the error alone says only what was
+// awaited.
+export async function keepFailedPage(page: Page, name: string): Promise<void> {
+  const path = join(tmpdir(), `${name}-failed-${Date.now()}.png`);
+  try {
+    await page.screenshot({ path });
+    console.error(`the page when the step failed: ${path}`);
+  } catch {
+    // the page is gone
+  }
+}
+
 async function waitForLiveCamera(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
@@ -107,11 +122,32 @@ const allCornersShown = `(() => {
   });
 })()`;
 
+// When the page sent its first request to `path` after `after`, and when the answer's head came in.
+async function requestTimes(page: Page, path: string, after: number) {
+  const request = await page.evaluate(
+    ({ path, after }) => window.benchProbe.requests.find((r) => r.path === path && r.sent >= after),
+    { path, after },
+  );
+  if (!request) throw new Error(`the app sent no ${path}`);
+  return request;
+}
+
+// The yardstick armed in the page (see armYardstick) pressed; gives what it measured.
+async function pressYardstick<T>(page: Page): Promise<T> {
+  await page.locator(`#${YARDSTICK_BUTTON}`).click({ timeout: STEP_TIMEOUT });
+  return (await page.evaluate(() => window.benchProbe.yardstick)) as T;
+}
+
 export type Shot = {
   ms: number;
+  // Of which: from the press to the upload's start, the upload, and from its answer to the paint.
+  phases: { toUpload: number; upload: number; toPaint: number };
   imageId: string;
   uploadedBytes: number;
   fullPictureBytes: number;
+  // The full-quality picture's size in pixels.
+  width: number;
+  height: number;
 };
 
 // The shutter pressed on the live camera, timed until the four corner handles are on screen.
@@ -125,60 +161,111 @@ export async function shoot(page: Page): Promise<Shot> {
   const shown = await awaitMark(page);
   const pressed = await clickTime(page, SHUTTER);
   const { id } = (await (await answer).json()) as { id: string };
+  const upload = await requestTimes(page, '/api/Images/saveImg', pressed);
   const uploaded = await page.evaluate(() => window.benchProbe.uploadedFileSizes.at(-1) ?? 0);
+  const picture = await photograph(page);
   return {
     ms: shown - pressed,
+    phases: {
+      toUpload: upload.sent - pressed,
+      upload: upload.answered - upload.sent,
+      toPaint: shown - upload.answered,
+    },
     imageId: id,
     uploadedBytes: uploaded,
-    fullPictureBytes: Buffer.from(await photographData(page), 'base64').length,
+    fullPictureBytes: Buffer.from(picture.data, 'base64').length,
+    width: picture.width,
+    height: picture.height,
   };
 }
 
-// The full-quality picture the capture view shows, as base64.
-async function photographData(page: Page): Promise<string> {
-  const src = await page
+// The full-quality picture the capture view shows: its bytes as base64, and its size.
+async function photograph(page: Page): Promise<{ data: string; width: number; height: number }> {
+  const { src, width, height } = await page
     .getByTestId('photograph')
     .locator('img')
-    .evaluate((img) => (img as HTMLImageElement).src);
+    .evaluate((img: HTMLImageElement) => ({
+      src: img.src,
+      width: img.naturalWidth,
+      height: img.naturalHeight,
+    }));
   if (!src.startsWith('data:image/')) throw new Error('the photograph is not shown');
-  return src.slice(src.indexOf(',') + 1);
+  return { data: src.slice(src.indexOf(',') + 1), width, height };
 }
 
-// The yardstick of the shutter: in the page, the picture the view shows decoded afresh, re-encoded
-// as the app does (JPEG at quality 0.1, same size) and posted to the upload call with a plain
-// fetch. Afresh: the page keeps the pictures it has decoded by their address, and the view's
-// picture is one of them; a parameter in its data address makes it a new one, read the app's way.
-// The encoding is the canvas's synchronous one: `toBlob` waits for an idle moment of the page,
-// which on a loaded machine comes a second late (or later) more often than not, and would time the
-// browser's scheduler rather than the work.
-export async function rawUpload(page: Page, apiUrl: string): Promise<number> {
-  return page.evaluate(async (apiUrl) => {
-    const img = document.querySelector('[data-testid="photograph"] img') as HTMLImageElement;
-    const source = img.src.replace(';base64,', `;yardstick=${performance.now()};base64,`);
-    const started = performance.now();
-    const picture = new Image();
-    picture.src = source;
-    await picture.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = picture.naturalWidth;
-    canvas.height = picture.naturalHeight;
-    canvas.getContext('2d')!.drawImage(picture, 0, 0);
-    const copy = canvas.toDataURL('image/jpeg', 0.1);
-    const text = atob(copy.slice(copy.indexOf(',') + 1));
-    const bytes = new Uint8Array(text.length);
-    for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-    const form = new FormData();
-    form.append('image', new Blob([bytes], { type: 'image/jpeg' }), 'img');
-    const answer = await fetch(`${apiUrl}/api/Images/saveImg`, {
-      method: 'POST',
-      body: form,
-      credentials: 'include',
-      headers: { Accept: 'application/json' },
-    });
-    if (!answer.ok) throw new Error(`raw upload answered ${answer.status}`);
-    await answer.json();
-    return performance.now() - started;
-  }, apiUrl);
+// The yardstick of the shutter: in the page, the work the app cannot skip, done plainly from a
+// click of its own (see armYardstick). A frame of the same fake camera (a stream of its own,
+// opened before the click) drawn at full size, encoded as the app's copy is (JPEG at quality 0.1,
+// same size), posted to the upload call with a plain fetch, and one frame painted after the
+// answer, marked as the app's paint is. The encoding is the canvas's synchronous one: `toBlob`
+// waits for an idle moment of the page, which on a loaded machine comes a second late (or later)
+// more often than not, and would time the browser's scheduler rather than the work. Gives the
+// size of the frame grabbed as well.
+export async function rawShutter(
+  page: Page,
+  apiUrl: string,
+): Promise<Pick<Shot, 'ms' | 'phases' | 'width' | 'height'>> {
+  await page.evaluate(
+    async ({ apiUrl, timeout }) => {
+      const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+      const video = document.createElement('video');
+      video.muted = true;
+      video.playsInline = true;
+      video.srcObject = stream;
+      const stop = () => {
+        for (const track of stream.getTracks()) track.stop();
+        video.srcObject = null;
+      };
+      try {
+        await video.play();
+        while (video.readyState < 2 || video.videoWidth === 0) {
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+      } catch (error) {
+        stop();
+        throw error;
+      }
+      window.benchProbe.armYardstick(async (pressed) => {
+        try {
+          const canvas = document.createElement('canvas');
+          canvas.width = video.videoWidth;
+          canvas.height = video.videoHeight;
+          canvas.getContext('2d')!.drawImage(video, 0, 0, canvas.width, canvas.height);
+          const copy = canvas.toDataURL('image/jpeg', 0.1);
+          const text = atob(copy.slice(copy.indexOf(',') + 1));
+          const bytes = new Uint8Array(text.length);
+          for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+          const form = new FormData();
+          form.append('image', new Blob([bytes], { type: 'image/jpeg' }), 'img');
+          const sent = performance.now();
+          const answer = await fetch(`${apiUrl}/api/Images/saveImg`, {
+            method: 'POST',
+            body: form,
+            credentials: 'include',
+            headers: { Accept: 'application/json' },
+          });
+          const answered = performance.now();
+          if (!answer.ok) throw new Error(`raw upload answered ${answer.status}`);
+          await answer.json();
+          const shown = await window.benchProbe.paintedWhen(() => true, timeout);
+          return {
+            ms: shown - pressed,
+            phases: {
+              toUpload: sent - pressed,
+              upload: answered - sent,
+              toPaint: shown - answered,
+            },
+            width: canvas.width,
+            height: canvas.height,
+          };
+        } finally {
+          stop();
+        }
+      });
+    },
+    { apiUrl, timeout: STEP_TIMEOUT },
+  );
+  return pressYardstick(page);
 }
 
 // From the bed marking through the child marking to the details form, with an age picked.
@@ -193,53 +280,97 @@ export async function toDetailsForm(page: Page, age: number): Promise<void> {
 
 export type Details = { imageId: string; age: number; gender: number; bodyType: number };
 
-export type RawDosing = { ms: number; answer: { res: { weightRange: number | string } } };
+export type RawDosing = {
+  ms: number;
+  phases: Calculated['phases'];
+  answer: { res: { weightRange: number | string } };
+};
 
-// The yardstick of "חשב נתונים": the details sent and the medical data read with two plain fetches,
-// shaped as the app's own requests are.
+// The yardstick of "חשב נתונים", from a click of its own (see armYardstick): the details sent and
+// the medical data read with two plain fetches, shaped as the app's own requests are, and one
+// frame painted after the answer, marked as the app's paint is.
 export async function rawDosingCalls(
   page: Page,
   apiUrl: string,
   details: Details,
 ): Promise<RawDosing> {
-  return page.evaluate(
-    async ({ apiUrl, details }) => {
-      const started = performance.now();
-      const sent = await fetch(`${apiUrl}/api/patients/updateWeightInfo`, {
-        method: 'POST',
-        body: JSON.stringify(details),
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-        credentials: 'include',
-      });
-      if (!sent.ok) throw new Error(`updateWeightInfo answered ${sent.status}`);
-      await sent.text();
-      const read = await fetch(
-        `${apiUrl}/api/height_weights/getMedicalInfo?imageId=${details.imageId}`,
-        { headers: { Accept: 'application/json' }, credentials: 'include' },
-      );
-      if (!read.ok) throw new Error(`getMedicalInfo answered ${read.status}`);
-      const answer = await read.json();
-      return { ms: performance.now() - started, answer };
-    },
-    { apiUrl, details },
+  await page.evaluate(
+    ({ apiUrl, details, timeout }) =>
+      window.benchProbe.armYardstick(async (pressed) => {
+        const firstSent = performance.now();
+        const sent = await fetch(`${apiUrl}/api/patients/updateWeightInfo`, {
+          method: 'POST',
+          body: JSON.stringify(details),
+          headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+          credentials: 'include',
+        });
+        const firstAnswered = performance.now();
+        if (!sent.ok) throw new Error(`updateWeightInfo answered ${sent.status}`);
+        await sent.text();
+        const secondSent = performance.now();
+        const read = await fetch(
+          `${apiUrl}/api/height_weights/getMedicalInfo?imageId=${encodeURIComponent(details.imageId)}`,
+          { headers: { Accept: 'application/json' }, credentials: 'include' },
+        );
+        const secondAnswered = performance.now();
+        if (!read.ok) throw new Error(`getMedicalInfo answered ${read.status}`);
+        const answer = await read.json();
+        const shown = await window.benchProbe.paintedWhen(() => true, timeout);
+        const phases = {
+          toFirst: firstSent - pressed,
+          first: firstAnswered - firstSent,
+          between: secondSent - firstAnswered,
+          second: secondAnswered - secondSent,
+          toPaint: shown - secondAnswered,
+        };
+        return { ms: shown - pressed, phases, answer };
+      }),
+    { apiUrl, details, timeout: STEP_TIMEOUT },
   );
+  return pressYardstick(page);
 }
 
-// Before an answer the card shows its start weight, 1.
+// The weight is set in a left-to-right run of its own; its direction marks are not read. Should
+// the card ever show a start weight (1) before the answer, that is not the answer either.
+const DIRECTION_MARKS = /[\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 const weightShown = `(() => {
-  const text = document.querySelector('[data-testid="kid weight"]')?.textContent ?? '';
-  return text !== '' && text !== '1 ק"ג';
+  const text = (document.querySelector('[data-testid="kid weight"]')?.textContent ?? '')
+    .replace(${DIRECTION_MARKS}, '').trim();
+  return text !== '' && text !== 'ק"ג' && text !== '1 ק"ג';
 })()`;
 
 // "חשב נתונים" pressed, timed until the answer's weight is on the medical data screen. Gives the
 // time and the weight shown.
-export async function calculate(page: Page): Promise<{ ms: number; weightText: string }> {
+export type Calculated = {
+  ms: number;
+  // Of which: from the press to the first call, the first call, from its answer to the second, the
+  // second call, and from its answer to the paint.
+  phases: { toFirst: number; first: number; between: number; second: number; toPaint: number };
+  weightText: string;
+};
+
+export async function calculate(page: Page): Promise<Calculated> {
   await armMark(page, weightShown);
   await button(page, CALCULATE).click();
   const shown = await awaitMark(page);
   const pressed = await clickTime(page, CALCULATE);
-  const weightText = await page.getByTestId('kid weight').innerText();
-  return { ms: shown - pressed, weightText };
+  const weightText = (await page.getByTestId('kid weight').innerText()).replace(
+    DIRECTION_MARKS,
+    '',
+  );
+  const sent = await requestTimes(page, '/api/patients/updateWeightInfo', pressed);
+  const read = await requestTimes(page, '/api/height_weights/getMedicalInfo', sent.answered);
+  return {
+    ms: shown - pressed,
+    phases: {
+      toFirst: sent.sent - pressed,
+      first: sent.answered - sent.sent,
+      between: read.sent - sent.answered,
+      second: read.answered - read.sent,
+      toPaint: shown - read.answered,
+    },
+    weightText,
+  };
 }
 
 // The camera button of the medical data screen, back to a live camera for the next patient.

@@ -10,12 +10,24 @@ type Probe = {
   lastKeyDown: number;
   // The size of every file part of each upload form the app sent, in order.
   uploadedFileSizes: number[];
+  // Every request the page sent by fetch: its path, when it was sent and when its answer's head
+  // came in (0 while none has).
+  requests: { path: string; sent: number; answered: number }[];
   // When the last `paintedWhen` saw its test hold, before the paint.
   changedAt: number;
   // Resolves with the time of the first paint after the page shows `test` true. `test` is tried
   // at once and after each change of the page.
   paintedWhen: (test: () => boolean, timeoutMs: number) => Promise<number>;
+  // Lays a button of the yardstick's own over the page (YARDSTICK_BUTTON) that, once clicked,
+  // runs `run` with the click's time stamp and takes itself away; `yardstick` settles as `run`
+  // does. A yardstick starts from a click as the app's step does: after a click, Chromium hands
+  // a fetch its answer only once the next frame is out (about 14 ms later on loopback, against
+  // 2 ms for the same fetch started by a script), which a yardstick started otherwise would skip.
+  armYardstick: (run: (pressedAt: number) => Promise<unknown>) => void;
+  yardstick: Promise<unknown>;
 };
+
+export const YARDSTICK_BUTTON = 'bench-yardstick';
 
 type PostTask = {
   postTask?: (task: () => void, options: { priority: 'user-blocking' }) => Promise<void>;
@@ -32,7 +44,26 @@ function installProbe() {
     clicks: {},
     lastKeyDown: 0,
     uploadedFileSizes: [],
+    requests: [],
     changedAt: 0,
+    yardstick: Promise.resolve(),
+    armYardstick: (run) => {
+      const press = document.createElement('button');
+      press.id = 'bench-yardstick';
+      press.textContent = 'yardstick';
+      press.style.cssText = 'position:fixed;left:0;top:0;width:40px;height:40px;z-index:2147483647';
+      probe.yardstick = new Promise((resolve, reject) => {
+        press.addEventListener(
+          'click',
+          (event) => {
+            press.remove();
+            run(event.timeStamp).then(resolve, reject);
+          },
+          { once: true },
+        );
+      });
+      document.body.append(press);
+    },
     paintedWhen: (test, timeoutMs) =>
       new Promise((resolve, reject) => {
         let settled = false;
@@ -93,7 +124,19 @@ function installProbe() {
         if (typeof value !== 'string') probe.uploadedFileSizes.push(value.size);
       }
     }
-    return originalFetch(input, init);
+    const url = input instanceof Request ? input.url : String(input);
+    const request = {
+      path: new URL(url, location.href).pathname,
+      sent: performance.now(),
+      answered: 0,
+    };
+    probe.requests.push(request);
+    const answer = originalFetch(input, init);
+    answer.then(
+      () => (request.answered = performance.now()),
+      () => undefined,
+    );
+    return answer;
   };
 }
 

@@ -1,54 +1,42 @@
 // The benchmark: figures a clinician feels, each measured side by side with its yardstick in the
-// same run, in headless Chromium on loopback. Medians of repeated runs; prints one table.
+// same run, in headless Chromium on loopback (the cold start also on a phone's network). Both
+// apps are served gzip-compressed. Medians of repeated runs; prints one table.
 //   npm run bench            (BENCH_RUNS=N for more or fewer repeats)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser } from 'playwright-core';
-
 import { launchChromium } from '../e2e/chromium';
-import { freePort, root, startStack } from '../e2e/stack';
-import { serveStatic } from '../e2e/staticServer';
-import { androidBundleBytes, exportApp, webJsGzipBytes } from './build';
+import { freePort, root } from '../e2e/stack';
 import { appFigures } from './appFigures';
+import { startBenchStack } from './benchStack';
+import { androidBundleBytes, exportApp, webJsGzipBytes } from './build';
+import { coldStarts, PHONE_NETWORK, type Start, type Starts } from './coldStart';
+import { serveCompressed } from './gzipServer';
 import { type Figure, median, printTable, spreadOf } from './stats';
 
 export const RUNS = Number(process.env.BENCH_RUNS) || 7;
 
-// Time from navigation start until the element of `selector` holds text, in a fresh browser
-// context: the time of the animation frame in which the text is first seen.
-async function firstText(browser: Browser, url: string, selector: string): Promise<number> {
-  const context = await browser.newContext();
-  try {
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    const seen = await page.waitForFunction(
-      (sel) =>
-        ((document.querySelector(sel) as HTMLElement | null)?.innerText.trim() ?? '') !== '' &&
-        performance.now(),
-      selector,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    return (await seen.jsonValue()) as number;
-  } finally {
-    await context.close();
-  }
-}
+const byTurns = 'against: the blank app; the two take turns, each in a fresh browser context';
 
-// Both apps' cold starts, run by run in turn, so that a busier moment of the machine falls on
-// both alike.
-export async function coldStarts(
-  browser: Browser,
-  ours: { url: string; selector: string },
-  blank: { url: string; selector: string },
-): Promise<{ ours: number[]; blank: number[] }> {
-  const times = { ours: [] as number[], blank: [] as number[] };
-  for (let i = 0; i < RUNS; i++) {
-    times.blank.push(await firstText(browser, blank.url, blank.selector));
-    times.ours.push(await firstText(browser, ours.url, ours.selector));
-  }
-  return times;
+// A cold start row against the blank app: its time to first text, or the bytes it transferred.
+function startFigure(
+  name: string,
+  starts: Starts,
+  unit: 'ms' | 'KiB',
+  note: string,
+  goal?: number,
+): Figure {
+  const of = (list: Start[]) => list.map((s) => (unit === 'ms' ? s.ms : s.bytes / 1024));
+  return {
+    name,
+    ours: median(of(starts.ours)),
+    against: median(of(starts.blank)),
+    unit,
+    goal,
+    note,
+    samples: { ours: of(starts.ours), against: of(starts.blank) },
+  };
 }
 
 async function main() {
@@ -63,9 +51,9 @@ async function main() {
     exportApp(blankDir, 'android', blankAndroid),
     exportApp(root, 'android', oursAndroid),
   ]);
-  const stack = await startStack({ quiet: true });
+  const stack = await startBenchStack();
   const blankPort = await freePort();
-  const blankServer = await serveStatic(blankWeb, blankPort);
+  const blankServer = await serveCompressed(blankWeb, blankPort);
   const browser = await launchChromium();
   const figures: Figure[] = [];
   try {
@@ -76,20 +64,26 @@ async function main() {
       unit: 'KiB',
       goal: 1.5,
     });
-    const starts = await coldStarts(
-      browser,
-      { url: stack.appUrl, selector: '[data-testid="opening"]' },
-      { url: `http://127.0.0.1:${blankPort}`, selector: 'body' },
+    const ours = { url: stack.appUrl, selector: '[data-testid="opening"]' };
+    const blank = { url: `http://127.0.0.1:${blankPort}`, selector: 'body' };
+    const loopback = await coldStarts(browser, ours, blank, RUNS, false);
+    figures.push(startFigure('cold start: navigation → first text', loopback, 'ms', byTurns, 1.3));
+    const phone = await coldStarts(browser, ours, blank, RUNS, true);
+    const { latency, downloadThroughput, uploadThroughput } = PHONE_NETWORK;
+    const profile = `${latency} ms round trip, ${(downloadThroughput * 8) / 1e6} Mbit/s down, ${(uploadThroughput * 8) / 1e3} kbit/s up, cache off`;
+    figures.push(
+      startFigure('cold start, phone network', phone, 'ms', `${profile}; ${byTurns}`, 1.3),
     );
-    figures.push({
-      name: 'cold start: navigation → first text',
-      ours: median(starts.ours),
-      against: median(starts.blank),
-      unit: 'ms',
-      goal: 1.3,
-      note: 'against: the blank app; the two take turns',
-      samples: { ours: starts.ours, against: starts.blank },
-    });
+    const requests = (list: Start[]) => median(list.map((s) => s.requests));
+    const toText = (list: Start[]) => Math.round(median(list.map((s) => s.bytesToText)) / 1024);
+    figures.push(
+      startFigure(
+        'bytes transferred, phone network',
+        phone,
+        'KiB',
+        `all the page loads until it is quiet (1 s without a request), headers included; requests: ours ${requests(phone.ours)}, against ${requests(phone.blank)}; done by the first text: ours ${toText(phone.ours)} KiB, against ${toText(phone.blank)} KiB`,
+      ),
+    );
     figures.push(...(await appFigures(stack, RUNS)));
     figures.push({
       name: 'Android bundle',

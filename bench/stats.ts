@@ -9,7 +9,8 @@ export type Figure = {
   ours: number;
   against: number;
   unit: string;
-  goal: number;
+  // The highest ratio to the yardstick that meets the goal; none for a figure shown for reading.
+  goal?: number;
   note?: string;
   // The timings behind a median, ours and the yardstick's, run by run.
   samples?: { ours: number[]; against: number[] };
@@ -27,15 +28,15 @@ export function printTable(figures: Figure[]): string {
       `${round(f.ours)} ${f.unit}`,
       `${round(f.against)} ${f.unit}`,
       `${ratio.toFixed(2)} ×`,
-      `≤ ${f.goal} ×`,
-      ratio <= f.goal ? 'met' : 'missed',
+      f.goal === undefined ? '' : `≤ ${f.goal} ×`,
+      f.goal === undefined ? '' : ratio <= f.goal ? 'met' : 'missed',
     ];
   });
   const header = ['Figure', 'Ours', 'Against', 'Ratio', 'Goal', ''];
-  const lines = [header, ['---', '---', '---', '---', '---', '---'], ...rows].map(
-    (cells) => `| ${cells.join(' | ')} |`,
-  );
-  return lines.join('\n');
+  // Padded as a Markdown formatter lays a table out, to read in a terminal and paste as it is.
+  const widths = header.map((_, i) => Math.max(3, ...[header, ...rows].map((r) => r[i].length)));
+  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  return [line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');
 }
 
 // The range of the timings behind a figure, for the noise of the machine to be seen.
