@@ -4,6 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { I18nManager, Text } from 'react-native';
 
 import AppRoot from './AppRoot';
+import { beginStartUp } from './startup';
 import * as alerts from '../shell/alert';
 import { checkAuthenticated } from '../shell/api';
 
@@ -104,6 +105,37 @@ describe('start-up', () => {
     await flush();
     expect(alert.mock.calls).toEqual([['error'], ['font file missing']]);
     expect(screen.getByText('route opening')).toBeTruthy();
+  });
+
+  // The browser's entry begins the start-up before React is up; AppRoot waits on that one.
+  describe('begun before AppRoot is drawn', () => {
+    it('takes over the fonts and the check already on their way, asking for neither again', async () => {
+      const answer = deferred<unknown>();
+      check.mockClear().mockReturnValue(answer.promise);
+      (Font.loadAsync as jest.Mock).mockClear();
+      beginStartUp();
+      beginStartUp();
+      render(<AppRoot />);
+      fonts.resolve();
+      answer.resolve({ ok: true, value: true });
+      await flush();
+      expect(screen.getByText('route instruction')).toBeTruthy();
+      expect(check).toHaveBeenCalledTimes(1);
+      expect(Font.loadAsync).toHaveBeenCalledTimes(1);
+    });
+
+    it('tells of fonts that failed before it was drawn', async () => {
+      const alert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
+      alert.mockClear();
+      check.mockResolvedValue({ ok: true, value: false });
+      beginStartUp();
+      fonts.reject(new Error('font file missing'));
+      await flush();
+      render(<AppRoot />);
+      await flush();
+      expect(alert.mock.calls).toEqual([['error'], ['font file missing']]);
+      expect(screen.getByText('route opening')).toBeTruthy();
+    });
   });
 
   it('lays screens out left to right on a right-to-left device', async () => {

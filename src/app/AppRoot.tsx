@@ -11,7 +11,7 @@ import { ImageIdProvider } from '../shell/ImageIdProvider';
 import { debugWarn } from '../shell/log';
 import { Route, type RootStackParamList } from '../shell/routes';
 import { loadScreen, preloadScreens, screenComponent, screens } from './screens';
-import { fetchSignedInAnswer, firstRouteFor, loadFonts } from './startup';
+import { firstRouteFor, takeStartUp } from './startup';
 
 // Keep the splash screen up until the fonts and the signed-in answer are both there.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -66,14 +66,15 @@ export default function AppRoot() {
 
   useEffect(() => {
     let live = true;
-    loadFonts()
+    const { fonts, answer: signedInAnswer } = takeStartUp();
+    fonts
       .catch((error: unknown) => {
         showAlert('error');
         showAlert(String(error instanceof Error ? error.message : error));
         // Go on with the system fonts rather than wait for ever.
       })
       .finally(() => live && setFontsReady(true));
-    fetchSignedInAnswer().then((value) => live && setAnswer(value));
+    signedInAnswer.then((value) => live && setAnswer(value));
     // Fetched beside the fonts and the check: the screen a signed-out user opens at.
     loadScreen(Route.opening).catch(() => {});
     return () => {

@@ -32,20 +32,20 @@ export function screenTable(entries: readonly ScreenEntry[]) {
     if (!pending) {
       const entry = entries.find((e) => e.name === name);
       if (!entry) return Promise.reject(new Error(`no route ${name}`));
-      pending = Promise.resolve()
-        .then(entry.load)
-        .then(
-          (m) => {
-            const screen = defaultOf(m);
-            loaded.set(name, screen);
-            return screen;
-          },
-          (error: unknown) => {
-            loading.delete(name);
-            debugLog(`could not load the screen ${name}`, error);
-            throw error;
-          },
-        );
+      // Asked for at once (in the browser the bundle's request sets out in this call); a load that
+      // throws comes back as a rejection.
+      pending = new Promise((resolve) => resolve(entry.load())).then(
+        (m) => {
+          const screen = defaultOf(m);
+          loaded.set(name, screen);
+          return screen;
+        },
+        (error: unknown) => {
+          loading.delete(name);
+          debugLog(`could not load the screen ${name}`, error);
+          throw error;
+        },
+      );
       loading.set(name, pending);
     }
     return pending;

@@ -159,6 +159,24 @@ describe('screens that arrive later (the browser fetches each on its own)', () =
     }
   });
 
+  // The first screen's bundle sets out beside the signed-in check, not a task later.
+  it('asks for the module in the call itself, and turns a load that throws into a rejection', async () => {
+    const load = jest.fn(() => Promise.resolve(Medical));
+    const table = screenTable([
+      { name: 'medical data', load },
+      {
+        name: 'kid measurments',
+        load: () => {
+          throw new Error('no bundle');
+        },
+      },
+    ]);
+    const pending = table.loadScreen('medical data');
+    expect(load).toHaveBeenCalledTimes(1);
+    await expect(pending).resolves.toBe(Medical);
+    await expect(table.loadScreen('kid measurments')).rejects.toThrow('no bundle');
+  });
+
   it('rejects a route it does not know', async () => {
     const table = screenTable([]);
     await expect(table.loadScreen('medical data')).rejects.toThrow('no route medical data');

@@ -23,3 +23,25 @@ export function firstRouteFor(answer: unknown): typeof Route.instruction | typeo
 export function loadFonts(): Promise<void> {
   return Font.loadAsync(platformFontMap());
 }
+
+export type StartUp = { fonts: Promise<void>; answer: Promise<unknown> };
+
+let begun: StartUp | undefined;
+
+// Loads the fonts and sends the signed-in check, side by side. The browser's entry calls it as it
+// is evaluated, so that the check is on its way before React is; AppRoot takes over what it began.
+export function beginStartUp(): void {
+  if (begun) return;
+  const fonts = loadFonts();
+  // AppRoot tells of a failure once it is up; till then the failure is no unhandled rejection.
+  fonts.catch(() => {});
+  begun = { fonts, answer: fetchSignedInAnswer() };
+}
+
+// What beginStartUp began (begun now if nothing was), handed over once: a later mount starts afresh.
+export function takeStartUp(): StartUp {
+  beginStartUp();
+  const started = begun as StartUp;
+  begun = undefined;
+  return started;
+}
