@@ -47,7 +47,7 @@ test.describe('accessibility', () => {
       await audit.check('profile');
       await button(page, 'תפקיד').click();
       await button(page, 'אח/ות').waitFor();
-      await expectOpen(page, 'button', 'תפקיד');
+      await expectOpen(page, 'תפקיד');
       await audit.check('profile, role list open');
       await button(page, 'אח/ות').click();
       await labelled(page, 'בית חולים').click();
@@ -94,7 +94,7 @@ test.describe('accessibility', () => {
       await audit.check('bed marking');
       await page.getByRole('button', { name: 'סוג מיטה', exact: true }).click();
       await page.getByRole('menuitem', { name: 'מיטת תינוק', exact: true }).waitFor();
-      await expectOpen(page, 'button', 'סוג מיטה');
+      await expectOpen(page, 'סוג מיטה');
       await audit.check('bed marking, bed list open');
       await page.getByRole('menuitem', { name: 'מיטת תינוק', exact: true }).click();
 
@@ -116,7 +116,7 @@ test.describe('accessibility', () => {
       const answer = await sendDetails(page, api, 3);
       await expectWordmark(page);
       await audit.check('medical data');
-      await expectOpen(page, 'button', await openFirstCategory(page, answer));
+      await expectOpen(page, await openFirstCategory(page, answer));
       await audit.check('medical data, category open');
 
       await toKidSizesError(page);

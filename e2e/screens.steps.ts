@@ -24,8 +24,8 @@ export async function expectWordmark(page: Page): Promise<void> {
 }
 
 // A control that opens a list tells a screen reader, in the browser too, that it is open.
-export async function expectOpen(page: Page, role: 'button', name: string) {
-  const open = page.getByRole(role, { name, exact: true, expanded: true });
+export async function expectOpen(page: Page, name: string) {
+  const open = page.getByRole('button', { name, exact: true, expanded: true });
   assert.equal(await open.count(), 1, `${name} does not say that its list is open`);
 }
 

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { Page, TestInfo } from '@playwright/test';
 
-import { button, labelled, openCameraScreen, waitForLiveCamera } from './capture.steps';
+import { button, labelled } from './capture.steps';
 import { artifactsDir, test, uniquePhone } from './fixtures';
 import { fillProfile, liveCamera, NAME, shoot } from './matrix.steps';
 import {
@@ -164,9 +164,7 @@ test.describe('every window size', () => {
     standIn: api,
   }, testInfo) => {
     await walked(page, testInfo, async (sizes) => {
-      await openCameraScreen(page);
-      await page.setViewportSize(LANDSCAPE);
-      await waitForLiveCamera(page);
+      await liveCamera(page);
       await sizes.screen('live camera', ON_ITS_SIDE, LANDSCAPE, 'tips bar');
 
       await shoot(page);
