@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import type { BenchStack as Stack } from './benchStack';
+import type { Stack } from '../e2e/stack';
 import {
   type Calculated,
   calculate,

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import type { BenchStack as Stack } from './benchStack';
+import type { Stack } from '../e2e/stack';
 import { installPageProbe, YARDSTICK_BUTTON } from './pageProbe';
 
 export const PORTRAIT = { width: 390, height: 844 };

@@ -7,12 +7,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { launchChromium } from '../e2e/chromium';
-import { freePort, root } from '../e2e/stack';
+import { freePort, root, startStack } from '../e2e/stack';
+import { serveStatic } from '../e2e/staticServer';
 import { appFigures } from './appFigures';
-import { startBenchStack } from './benchStack';
 import { androidBundleBytes, exportApp, webJsGzipBytes } from './build';
 import { coldStarts, PHONE_NETWORK, type Start, type Starts } from './coldStart';
-import { serveCompressed } from './gzipServer';
 import { type Figure, median, printTable, spreadOf } from './stats';
 
 export const RUNS = Number(process.env.BENCH_RUNS) || 7;
@@ -51,9 +50,9 @@ async function main() {
     exportApp(blankDir, 'android', blankAndroid),
     exportApp(root, 'android', oursAndroid),
   ]);
-  const stack = await startBenchStack();
+  const stack = await startStack({ quiet: true });
   const blankPort = await freePort();
-  const blankServer = await serveCompressed(blankWeb, blankPort);
+  const blankServer = await serveStatic(blankWeb, blankPort);
   const browser = await launchChromium();
   const figures: Figure[] = [];
   try {

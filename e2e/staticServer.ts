@@ -1,8 +1,13 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Serves a web export on loopback as a production server would, for the journeys and the
+// benchmark alike: every file that gzip makes smaller sent compressed (compressed once, then kept
+// in memory) to a browser that accepts it, and caching headers. Unknown paths get index.html, as a
+// single-page app wants.
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
-const types: Record<string, string> = {
+const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
@@ -10,21 +15,50 @@ const types: Record<string, string> = {
   '.png': 'image/png',
   '.gif': 'image/gif',
   '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
 };
 
-// Serves the web export on loopback; unknown paths get index.html, as a single-page app wants.
+// Files that gzip shrinks by less than this share are sent as they are (PNG, WOFF2 and the like
+// are compressed already).
+const WORTH_COMPRESSING = 0.9;
+
+type Body = { plain: Buffer; gzip?: Buffer };
+
 export function serveStatic(dir: string, port: number): Promise<Server> {
+  const bodies = new Map<string, Body>();
+  const bodyOf = (file: string): Body => {
+    let body = bodies.get(file);
+    if (!body) {
+      const plain = readFileSync(file);
+      const gzip = gzipSync(plain, { level: 9 });
+      body = { plain, gzip: gzip.length < plain.length * WORTH_COMPRESSING ? gzip : undefined };
+      bodies.set(file, body);
+    }
+    return body;
+  };
   const server = createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(dir, pathname));
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(dir, 'index.html');
     }
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    const body = bodyOf(file);
+    const gzip = body.gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    const sent = gzip ? body.gzip! : body.plain;
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Length': sent.length,
+      Vary: 'Accept-Encoding',
+      // A file the page preloads is reused after the page's load event only if its answer may be
+      // kept: without this header Chromium fetches the preloaded fonts a second time.
+      'Cache-Control': extname(file) === '.html' ? 'no-cache' : 'public, max-age=3600',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+    });
+    res.end(req.method === 'HEAD' ? undefined : sent);
   });
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
 }
