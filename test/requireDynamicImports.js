@@ -1,6 +1,8 @@
-// Babel plugin for the web project only: the browser's route table fetches each screen with
-// `import()`, which Metro splits into bundles but Jest's CommonJS cannot run without
-// --experimental-vm-modules. `import(x)` becomes `Promise.resolve().then(() => require(x))`.
+// Babel plugin for Jest, whose CommonJS cannot run `import()` without --experimental-vm-modules.
+// `import(x)` becomes `Promise.resolve().then(() => require(x))`. Used by the web project (the
+// browser's route table fetches each screen with `import()`, which Metro splits into bundles) and
+// by the server project (@fastify/cookie loads the ES-module-only package `cookie` that way;
+// `cookie` itself is turned into CommonJS by the modules plugin beside this one).
 module.exports = ({ types: t }) => ({
   visitor: {
     CallExpression(path) {
