@@ -3,9 +3,9 @@
 import assert from 'node:assert/strict';
 
 import { audited } from './a11y.audit';
-import { button, labelled, openCameraScreen, waitForLiveCamera } from './capture.steps';
+import { button, labelled, liveCamera } from './capture.steps';
 import { test, uniquePhone } from './fixtures';
-import { fillProfile, liveCamera, NAME, shoot } from './matrix.steps';
+import { fillProfile, NAME, shoot } from './matrix.steps';
 import {
   expectOpen,
   expectPressed,
@@ -16,7 +16,7 @@ import {
   toKidSizesError,
 } from './screens.steps';
 import { CODE, field, formShown, FULL_NAME, link, PHONE } from './signin.page';
-import { LANDSCAPE } from './viewports';
+import {} from './viewports';
 
 test.describe('accessibility', () => {
   test('the sign-in forms and the profile with its lists open', async ({
@@ -84,9 +84,7 @@ test.describe('accessibility', () => {
     standIn: api,
   }, testInfo) => {
     await audited(page, testInfo, async (audit) => {
-      await openCameraScreen(page);
-      await page.setViewportSize(LANDSCAPE);
-      await waitForLiveCamera(page);
+      await liveCamera(page);
       await audit.check('live camera');
 
       await shoot(page);

@@ -1,14 +1,8 @@
 import assert from 'node:assert/strict';
 
-import {
-  button,
-  labelled,
-  openCameraScreen,
-  waitForLiveCamera,
-  waitForPost,
-} from './capture.steps';
+import { button, labelled, liveCamera, waitForLiveCamera, waitForPost } from './capture.steps';
 import { test } from './fixtures';
-import { LANDSCAPE } from './viewports';
+import {} from './viewports';
 
 test.describe('photo capture when the upload fails', () => {
   test.use({ allowConsole: [/Failed to load resource/] });
@@ -20,9 +14,7 @@ test.describe('photo capture when the upload fails', () => {
     standIn: api,
     shot,
   }) => {
-    await openCameraScreen(page);
-    await page.setViewportSize(LANDSCAPE);
-    await waitForLiveCamera(page);
+    await liveCamera(page);
 
     await api.fault({ path: '/api/Images/saveImg', kind: 'status', status: 500 });
     await button(page, 'צלם').click();
@@ -57,9 +49,7 @@ test.describe('photo capture when the upload fails', () => {
     standIn: api,
     shot,
   }) => {
-    await openCameraScreen(page);
-    await page.setViewportSize(LANDSCAPE);
-    await waitForLiveCamera(page);
+    await liveCamera(page);
 
     await api.fault({ path: '/api/Images/saveImg', kind: 'hang' });
     await button(page, 'צלם').click();

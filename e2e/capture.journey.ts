@@ -6,6 +6,7 @@ import {
   drag,
   jsonBody,
   labelled,
+  liveCamera,
   openCameraScreen,
   recordUploads,
   shownPhotoBytes,
@@ -56,9 +57,7 @@ test.describe('photo capture', () => {
     await standIn.signUp();
     await recordUploads(page);
     await page.goto('/');
-    await openCameraScreen(page);
-    await page.setViewportSize(LANDSCAPE);
-    await waitForLiveCamera(page);
+    await liveCamera(page);
 
     const upload = waitForPost(page, '/api/Images/saveImg');
     await button(page, 'צלם').click();
@@ -117,9 +116,7 @@ test.describe('photo capture', () => {
   test('a window that changes size while the points are checked keeps each on the photograph', async ({
     signedInPage: page,
   }) => {
-    await openCameraScreen(page);
-    await page.setViewportSize(LANDSCAPE);
-    await waitForLiveCamera(page);
+    await liveCamera(page);
     await button(page, 'צלם').click();
     await labelled(page, 'פינה A').waitFor();
     // A larger window: the photograph is drawn over the larger area, and corner A with it.
@@ -172,9 +169,7 @@ test.describe('photo capture', () => {
   test('turning back to portrait drops the capture view; landscape again starts afresh', async ({
     signedInPage: page,
   }) => {
-    await openCameraScreen(page);
-    await page.setViewportSize(LANDSCAPE);
-    await waitForLiveCamera(page);
+    await liveCamera(page);
 
     await page.setViewportSize(PORTRAIT);
     await page.getByText(ROTATE, { exact: true }).waitFor();

@@ -25,6 +25,13 @@ export async function waitForLiveCamera(page: Page): Promise<void> {
   await page.getByText('צלם את המיטה עם הילד', { exact: true }).waitFor();
 }
 
+// The camera screen, the window turned on its side, and the camera live.
+export async function liveCamera(page: Page): Promise<void> {
+  await openCameraScreen(page);
+  await page.setViewportSize(LANDSCAPE);
+  await waitForLiveCamera(page);
+}
+
 // The retake button takes no press for a second after the shutter, so that a quick second tap on
 // the shutter keeps the photograph: a clinician whose press did nothing presses again.
 export async function retakePhoto(page: Page): Promise<void> {

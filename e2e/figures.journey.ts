@@ -7,15 +7,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from '@playwright/test';
 
 import { type GlyphBox, glyphBoxes, isolated, weightOnCard } from './amounts';
-import {
-  button,
-  centreOf,
-  drag,
-  jsonBody,
-  labelled,
-  openCameraScreen,
-  waitForLiveCamera,
-} from './capture.steps';
+import { button, centreOf, drag, jsonBody, labelled, liveCamera } from './capture.steps';
 import {
   callsTo,
   CHILD_PATH,
@@ -46,7 +38,7 @@ import {
   WEIGHT_ERROR,
 } from './figures.steps';
 import { expect, test } from './fixtures';
-import { LANDSCAPE } from './viewports';
+import {} from './viewports';
 
 // The bar of each zone the journeys meet, as the browser draws it.
 const ZONE = {
@@ -505,9 +497,7 @@ test.describe('the marks on the photograph', () => {
     signedInPage: page,
     shot,
   }) => {
-    await openCameraScreen(page);
-    await page.setViewportSize(LANDSCAPE);
-    await waitForLiveCamera(page);
+    await liveCamera(page);
     const uploads = callsTo(page, UPLOAD_PATH);
     const { x, y } = await centreOf(page, 'צלם');
     await page.mouse.click(x, y);
@@ -536,9 +526,7 @@ test.describe('the marks on the photograph', () => {
       a.bedInfo.coordinates.B = [551.37, 143.29];
       a.personInfo.coordinates.head = [166.41, 249.63];
     });
-    await openCameraScreen(page);
-    await page.setViewportSize(LANDSCAPE);
-    await waitForLiveCamera(page);
+    await liveCamera(page);
     const uploaded = page.waitForResponse(
       (r) => isCall(UPLOAD_PATH)(r.request()) && r.status() === 200,
     );

@@ -3,9 +3,9 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { button, labelled, retakePhoto, waitForLiveCamera } from './capture.steps';
+import { button, labelled, liveCamera, retakePhoto, waitForLiveCamera } from './capture.steps';
 import type { Call } from './matrix.cell';
-import { liveCamera, shoot, toChildMarking } from './matrix.steps';
+import { shoot, toChildMarking } from './matrix.steps';
 
 const RETAKE = 'צילום חוזר';
 

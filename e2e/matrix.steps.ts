@@ -4,10 +4,10 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 
 import { ANY_WEIGHT_ON_CARD } from './amounts';
-import { button, labelled, openCameraScreen, waitForLiveCamera } from './capture.steps';
+import { button, labelled, liveCamera } from './capture.steps';
 import { type Journey, uniquePhone } from './fixtures';
 import { CODE, field, formShown, FULL_NAME, link, PHONE } from './signin.page';
-import { LANDSCAPE, PORTRAIT } from './viewports';
+import { PORTRAIT } from './viewports';
 
 export const NAME = 'דנה לוי';
 
@@ -55,12 +55,6 @@ export async function fillProfile(page: Page): Promise<Profile> {
   await labelled(page, 'מחלקה').click();
   await button(page, profile.department).click();
   return profile;
-}
-
-export async function liveCamera(page: Page): Promise<void> {
-  await openCameraScreen(page);
-  await page.setViewportSize(LANDSCAPE);
-  await waitForLiveCamera(page);
 }
 
 // Presses the shutter until a photograph is held: a press before the camera is ready takes none,

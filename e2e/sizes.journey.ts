@@ -5,9 +5,9 @@ import { join } from 'node:path';
 
 import type { Page, TestInfo } from '@playwright/test';
 
-import { button, labelled } from './capture.steps';
+import { button, labelled, liveCamera } from './capture.steps';
 import { artifactsDir, test, uniquePhone } from './fixtures';
-import { fillProfile, liveCamera, NAME, shoot } from './matrix.steps';
+import { fillProfile, NAME, shoot } from './matrix.steps';
 import {
   failedUpload,
   openFirstCategory,

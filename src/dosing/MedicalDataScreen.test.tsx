@@ -286,7 +286,11 @@ describe('fetching again', () => {
     },
   );
 
-  it('an answer to an older request never overwrites a newer one', async () => {
+  // The first request's late outcome, after the second's answer is on screen.
+  it.each([
+    ['an answer to an older request never overwrites a newer one', ok({ weightRange: 12.5 })],
+    ['a late failure of an older request changes nothing', { status: 503 }],
+  ])('%s', async (_case, late) => {
     const first = held<Answer>();
     const second = held<Answer>();
     const answers = [first, second];
@@ -294,19 +298,7 @@ describe('fetching again', () => {
     const view = render(screenFor({ imageId: 'img-1' }));
     view.rerender(screenFor({ imageId: 'img-1', weight: '20' }));
     await act(async () => second.release(ok({ weightRange: 20 })));
-    await act(async () => first.release(ok({ weightRange: 12.5 })));
-    expect(weightText()).toBe(rtl('20 ק"ג'));
-  });
-
-  it('a late failure of an older request changes nothing', async () => {
-    const first = held<Answer>();
-    const second = held<Answer>();
-    const answers = [first, second];
-    backend.on('GET', MEDICAL_INFO_PATH, () => answers.shift()!.promise);
-    const view = render(screenFor({ imageId: 'img-1' }));
-    view.rerender(screenFor({ imageId: 'img-1', weight: '20' }));
-    await act(async () => second.release(ok({ weightRange: 20 })));
-    await act(async () => first.release({ status: 503 }));
+    await act(async () => first.release(late));
     expect(weightText()).toBe(rtl('20 ק"ג'));
     expect(screen.queryByText(REQUEST_FAILED)).toBeNull();
   });
