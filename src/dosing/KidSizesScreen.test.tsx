@@ -301,8 +301,11 @@ describe('the kid sizes screen', () => {
     backend.on('POST', AFTER_PATIENT_INFO_PATH, () => answer.promise);
     await show();
     type('20');
+    expect(navigation.setOptions).not.toHaveBeenCalled();
     update();
     await flush();
+    // The swipe back cannot wait for the update: it is turned off once one was sent.
+    expect(navigation.setOptions).toHaveBeenCalledWith({ gestureEnabled: false });
     expect(field().props.editable).toBe(false);
     expect(field().props.accessibilityHint).toBe(UPDATE_BEING_SENT);
     for (const label of [AGE_UP_LABEL, AGE_LIST_LABEL, AGE_DOWN_LABEL]) {

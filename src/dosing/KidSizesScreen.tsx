@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { setAfterPatientInfo } from '../shell/api';
@@ -55,7 +55,10 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
   const inFlight = useRef(false);
   // An update has been sent, whatever became of it: the figures below are no longer current.
   const sent = useRef(false);
+  const [updateSent, setUpdateSent] = useState(false);
   const closeWhenDone = useRef(false);
+  // The screen is leaving by a way of its own (close, or an update's success).
+  const leaving = useRef(false);
   const begin = useLatestRequest();
   const typed = checkTypedWeight(typedWeight);
   const weightError = typed.kind === 'rejected' || weightNeeded;
@@ -82,19 +85,38 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
   // Back to the medical data. Once an update was sent it asks the service again and shows only
   // the new answer (no age of this screen's, which the service may not hold); before, it stays as
   // it was and asks nothing.
-  const goBack = () =>
-    sent.current
-      ? openRoute(navigation, Route.medicalData, { age: undefined, weight: undefined })
-      : openRoute(navigation, Route.medicalData);
+  const goBack = useCallback(() => {
+    leaving.current = true;
+    if (!sent.current) {
+      openRoute(navigation, Route.medicalData);
+      return;
+    }
+    openRoute(navigation, Route.medicalData, { age: undefined, weight: undefined });
+  }, [navigation]);
 
-  const close = () => {
+  const close = useCallback(() => {
     if (!inFlight.current) {
       goBack();
       return;
     }
     closeWhenDone.current = true;
     setClosing(true);
-  };
+  }, [goBack]);
+
+  // Every other way back (the phone's back button) goes the close button's way once an update was
+  // sent; the swipe back is turned off then, as it cannot be held while an update runs.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!sent.current || leaving.current) return;
+        event.preventDefault();
+        close();
+      }),
+    [navigation, close],
+  );
+  useEffect(() => {
+    if (updateSent) navigation.setOptions({ gestureEnabled: false });
+  }, [navigation, updateSent]);
 
   // One request at a time: a second press while one runs sends nothing, so only one answer can
   // take the user back.
@@ -108,6 +130,7 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
     }
     inFlight.current = true;
     sent.current = true;
+    setUpdateSent(true);
     setSending(true);
     setAgeListOpen(false);
     setUpdateFailed(false);
@@ -127,6 +150,7 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
       else setUpdateFailed(true);
       return;
     }
+    leaving.current = true;
     openRoute(
       navigation,
       Route.medicalData,

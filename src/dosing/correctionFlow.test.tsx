@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -28,6 +28,8 @@ const REQUEST_FAILED = 'אירעה שגיאה, נסה שנית מאוחר יות
 const rtl = (text: string) => `\u2067${text}\u2069`;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+// The stack as the phone's back button reaches it.
+const stackRef = createNavigationContainerRef<RootStackParamList>();
 
 // Opens the medical data as the details form does, so that its entry holds the parameters it was
 // opened with (and no initial ones).
@@ -54,7 +56,7 @@ async function showStack(ageMonths = 29, lostAnswer?: () => Promise<Answer>) {
     return lostAnswer ? lostAnswer() : { status: 200, body: { success: true } };
   });
   render(
-    <NavigationContainer>
+    <NavigationContainer ref={stackRef}>
       <Stack.Navigator initialRouteName={Route.detailsForm} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={Route.detailsForm} component={DetailsFormStub} />
         <Stack.Screen name={Route.medicalData} component={MedicalDataScreen} />
@@ -144,5 +146,51 @@ describe('correcting the weight', () => {
     await waitFor(() => expect(screen.queryByTestId('kid measurments', hidden)).toBeNull());
     await waitFor(() => expect(shownWeight()).toBe(rtl('25 ק"ג')));
     expect(fetches(backend)).toHaveLength(2);
+  });
+
+  describe("the phone's back button", () => {
+    const back = () => act(() => stackRef.goBack());
+
+    it('before anything was sent goes back without fetching', async () => {
+      const backend = await showStack();
+      fireEvent.press(screen.getByLabelText(EDIT_SIZES_LABEL));
+      await waitFor(() => screen.getByLabelText(WEIGHT_LABEL));
+      fireEvent.changeText(screen.getByLabelText(WEIGHT_LABEL), '25');
+      back();
+      await waitFor(() => expect(screen.queryByTestId('kid measurments', hidden)).toBeNull());
+      await act(async () => {});
+      expect(fetches(backend)).toHaveLength(1);
+      expect(shownWeight()).toBe(rtl('12.5 ק"ג'));
+    });
+
+    it("after an update whose answer was lost goes the close button's way: the figures are asked again", async () => {
+      const backend = await showStack(29, async () => 'no response');
+      fireEvent.press(screen.getByLabelText(EDIT_SIZES_LABEL));
+      await waitFor(() => screen.getByLabelText(WEIGHT_LABEL));
+      fireEvent.changeText(screen.getByLabelText(WEIGHT_LABEL), '25');
+      fireEvent.press(screen.getByLabelText(UPDATE));
+      await waitFor(() => screen.getByText(REQUEST_FAILED));
+      back();
+      await waitFor(() => expect(screen.queryByTestId('kid measurments', hidden)).toBeNull());
+      await waitFor(() => expect(shownWeight()).toBe(rtl('25 ק"ג')));
+      expect(fetches(backend)).toHaveLength(2);
+    });
+
+    it('while the update runs waits for it, as the close button does', async () => {
+      const answer = held<Answer>();
+      const backend = await showStack(29, () => answer.promise);
+      fireEvent.press(screen.getByLabelText(EDIT_SIZES_LABEL));
+      await waitFor(() => screen.getByLabelText(WEIGHT_LABEL));
+      fireEvent.changeText(screen.getByLabelText(WEIGHT_LABEL), '25');
+      fireEvent.press(screen.getByLabelText(UPDATE));
+      back();
+      await act(async () => {});
+      expect(screen.queryByTestId('kid measurments', hidden)).not.toBeNull();
+      expect(screen.getByLabelText(CLOSE_LABEL)).toBeBusy();
+      await act(async () => answer.release({ status: 503 }));
+      await waitFor(() => expect(screen.queryByTestId('kid measurments', hidden)).toBeNull());
+      await waitFor(() => expect(shownWeight()).toBe(rtl('25 ק"ג')));
+      expect(fetches(backend)).toHaveLength(2);
+    });
   });
 });
