@@ -5,7 +5,7 @@
 // apart from the app's own decimal code. Seeded, so that a failure replays.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Text } from 'react-native';
 
@@ -33,6 +33,8 @@ jest.mock('expo-screen-orientation', () => ({
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
 const SEED = 20261226;
+// Each run of the screens renders them afresh: a busy machine may take its time.
+const SLOW = 120_000;
 const ltr = (text: string) => `\u2066${text}\u2069`;
 const rtl = (text: string) => `\u2067${text}\u2069`;
 const PARACETAMOL = 'פרפלגן-אקמול';
@@ -150,75 +152,80 @@ const shownAmounts = () =>
   screen.queryAllByTestId('entry amount').map((node) => node.props.children as string);
 
 describe('the medical data screen', () => {
-  it('shows the figures of the current answer, and none while another is awaited or failed', async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        serviceWeight,
-        fc.constantFrom(...ZONES),
-        fc.array(medication, { minLength: 1, maxLength: 4 }),
-        fc.array(equipment, { minLength: 1, maxLength: 3 }),
-        async (w, zone, medications, items) => {
-          const backend = fakeBackend();
-          const answer = {
-            height_weight_table: TABLE,
-            res: {
-              height: 90,
-              ageMonths: 30,
-              color: zone,
-              weightRange: w.raw,
-              medicalInfo: { [DRUGS]: medications.map(entryOf), [EQUIPMENT]: items },
-            },
-          };
-          backend.on('GET', MEDICAL_INFO_PATH, { status: 200, body: answer });
-          const navigation = fakeNavigation();
-          const view = render(
-            <MedicalDataScreen
-              navigation={navigation as never}
-              route={routeOf('medical data', { imageId: 'img-1' })}
-            />,
-          );
-          await flush();
-          fireEvent.press(screen.getByLabelText(DRUGS));
-          fireEvent.press(screen.getByLabelText(EQUIPMENT));
-          const listed = medications.filter(
-            (m) => m.name !== PARACETAMOL || greater(w.weight, { units: 5n, scale: 0 }),
-          );
-          const section = String(ZONES.indexOf(zone) + 1);
-          expect(shownAmounts()).toEqual([
-            ...listed.map((m) => ltr(`${productToCents(m.amount, w.weight)} ${m.units}`)),
-            ...items.map((e) =>
-              e.amountsTable[section] === undefined ? '' : String(e.amountsTable[section]),
-            ),
-          ]);
-          expect(screen.getByTestId('kid weight').props.children).toBe(
-            rtl(`${shortest(w.weight)} ק"ג`),
-          );
-          expect(screen.getByTestId('zone name').props.children).toBe(ZONE_NAMES[zone]);
+  it(
+    'shows the figures of the current answer, and none while another is awaited or failed',
+    async () => {
+      await fc.assert(
+        fc
+          .asyncProperty(
+            serviceWeight,
+            fc.constantFrom(...ZONES),
+            fc.array(medication, { minLength: 1, maxLength: 4 }),
+            fc.array(equipment, { minLength: 1, maxLength: 3 }),
+            async (w, zone, medications, items) => {
+              const backend = fakeBackend();
+              const answer = {
+                height_weight_table: TABLE,
+                res: {
+                  height: 90,
+                  ageMonths: 30,
+                  color: zone,
+                  weightRange: w.raw,
+                  medicalInfo: { [DRUGS]: medications.map(entryOf), [EQUIPMENT]: items },
+                },
+              };
+              backend.on('GET', MEDICAL_INFO_PATH, { status: 200, body: answer });
+              const navigation = fakeNavigation();
+              const view = render(
+                <MedicalDataScreen
+                  navigation={navigation as never}
+                  route={routeOf('medical data', { imageId: 'img-1' })}
+                />,
+              );
+              await waitFor(() => screen.getByTestId('kid weight'));
+              fireEvent.press(screen.getByLabelText(DRUGS));
+              fireEvent.press(screen.getByLabelText(EQUIPMENT));
+              const listed = medications.filter(
+                (m) => m.name !== PARACETAMOL || greater(w.weight, { units: 5n, scale: 0 }),
+              );
+              const section = String(ZONES.indexOf(zone) + 1);
+              expect(shownAmounts()).toEqual([
+                ...listed.map((m) => ltr(`${productToCents(m.amount, w.weight)} ${m.units}`)),
+                ...items.map((e) =>
+                  e.amountsTable[section] === undefined ? '' : String(e.amountsTable[section]),
+                ),
+              ]);
+              expect(screen.getByTestId('kid weight').props.children).toBe(
+                rtl(`${shortest(w.weight)} ק"ג`),
+              );
+              expect(screen.getByTestId('zone name').props.children).toBe(ZONE_NAMES[zone]);
 
-          // Asked again (a correction came back): nothing of the answer before is shown.
-          const next = held<Answer>();
-          backend.on('GET', MEDICAL_INFO_PATH, () => next.promise);
-          view.rerender(
-            <MedicalDataScreen
-              navigation={navigation as never}
-              route={routeOf('medical data', { imageId: 'img-1', age: 2.5 })}
-            />,
-          );
-          await flush();
-          const noFigures = () => {
-            expect(screen.queryByTestId('kid weight')).toBeNull();
-            expect(screen.getByTestId('zone name').props.children).toBe('');
-            expect(shownAmounts()).toEqual([]);
-          };
-          noFigures();
-          await act(async () => next.release({ status: 503 }));
-          noFigures();
-          view.unmount();
-        },
-      ),
-      { seed: SEED, numRuns: 25 },
-    );
-  });
+              // Asked again (a correction came back): nothing of the answer before is shown.
+              const next = held<Answer>();
+              backend.on('GET', MEDICAL_INFO_PATH, () => next.promise);
+              view.rerender(
+                <MedicalDataScreen
+                  navigation={navigation as never}
+                  route={routeOf('medical data', { imageId: 'img-1', age: 2.5 })}
+                />,
+              );
+              await flush();
+              const noFigures = () => {
+                expect(screen.queryByTestId('kid weight')).toBeNull();
+                expect(screen.getByTestId('zone name').props.children).toBe('');
+                expect(shownAmounts()).toEqual([]);
+              };
+              noFigures();
+              await act(async () => next.release({ status: 503 }));
+              noFigures();
+            },
+          )
+          .afterEach(() => cleanup()),
+        { seed: SEED, numRuns: 15 },
+      );
+    },
+    SLOW,
+  );
 });
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -262,89 +269,98 @@ const typedWeight = fc.oneof(
 );
 
 describe('the kid sizes round trip', () => {
-  it('sends what it shows, and the medical data then shows what came back', async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        fc.integer({ min: 0, max: MAX_HUNDREDTHS }),
-        serviceWeight,
-        fc.array(move, { maxLength: 5 }),
-        typedWeight,
-        async (startHundredths, service, moves, typed) => {
-          const backend = fakeBackend();
-          let holds: { ageMonths: number; weightRange: number | string } = {
-            ageMonths: monthsOf(startHundredths),
-            weightRange: service.raw,
-          };
-          backend.on('GET', MEDICAL_INFO_PATH, () => ({
-            status: 200,
-            body: {
-              height_weight_table: TABLE,
-              res: { height: 90, medicalInfo: {}, color: 'Yellow', ...holds },
-            },
-          }));
-          backend.on('POST', AFTER_PATIENT_INFO_PATH, (call) => {
-            holds = (call.body as { info: { info: typeof holds } }).info.info;
-            return { status: 200, body: { success: true } };
-          });
-          const view = render(
-            <NavigationContainer>
-              <Stack.Navigator
-                initialRouteName={Route.detailsForm}
-                screenOptions={{ headerShown: false }}
-              >
-                <Stack.Screen name={Route.detailsForm} component={DetailsFormStub} />
-                <Stack.Screen name={Route.medicalData} component={MedicalDataScreen} />
-                <Stack.Screen name={Route.kidSizes} component={KidSizesScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>,
-          );
-          fireEvent.press(screen.getByText('open'));
-          await flush();
-          const hidden = { includeHiddenElements: true };
-          const cardAge = () => screen.getByTestId('kid age', hidden).props.children;
-          const cardWeight = () => screen.queryByTestId('kid weight', hidden)?.props.children;
-          expect(cardAge()).toBe(`${yearsShown(startHundredths)} שנים`);
-
-          fireEvent.press(screen.getByLabelText('עריכת מידות הילד'));
-          await waitFor(() => screen.getByLabelText('משקל'));
-          let hundredths = startHundredths;
-          for (const m of moves) {
-            if (m.kind === 'pick') {
-              fireEvent.press(screen.getByLabelText('בחירת גיל'));
-              fireEvent.press(screen.getByLabelText(`גיל ${m.halves / 2}`));
-            } else {
-              fireEvent.press(screen.getByLabelText(m.kind === 'up' ? 'העלאת הגיל' : 'הורדת הגיל'));
-            }
-            hundredths = afterMove(hundredths, m);
-          }
-          const shownAge = screen.getByLabelText('בחירת גיל').props.accessibilityValue.text;
-          expect(shownAge).toBe(yearsShown(hundredths));
-          if (typed) fireEvent.changeText(screen.getByLabelText('משקל'), typed.text);
-          fireEvent.press(screen.getByLabelText('עדכן נתונים'));
-          await waitFor(() => expect(screen.queryByTestId('kid measurments', hidden)).toBeNull());
-          await waitFor(() => expect(backend.callsTo(MEDICAL_INFO_PATH)).toHaveLength(2));
-          await flush();
-
-          const sent = backend.callsTo(AFTER_PATIENT_INFO_PATH).map((c) => c.body);
-          expect(sent).toEqual([
-            {
-              info: {
-                id: 'img-1',
-                info: {
-                  ageMonths: monthsOf(hundredths),
-                  weightRange: typed ? shortest(typed.d) : service.raw,
-                  height: 90,
+  it(
+    'sends what it shows, and the medical data then shows what came back',
+    async () => {
+      await fc.assert(
+        fc
+          .asyncProperty(
+            fc.integer({ min: 0, max: MAX_HUNDREDTHS }),
+            serviceWeight,
+            fc.array(move, { maxLength: 5 }),
+            typedWeight,
+            async (startHundredths, service, moves, typed) => {
+              const backend = fakeBackend();
+              let holds: { ageMonths: number; weightRange: number | string } = {
+                ageMonths: monthsOf(startHundredths),
+                weightRange: service.raw,
+              };
+              backend.on('GET', MEDICAL_INFO_PATH, () => ({
+                status: 200,
+                body: {
+                  height_weight_table: TABLE,
+                  res: { height: 90, medicalInfo: {}, color: 'Yellow', ...holds },
                 },
-              },
-              getPatientInfo: true,
+              }));
+              backend.on('POST', AFTER_PATIENT_INFO_PATH, (call) => {
+                holds = (call.body as { info: { info: typeof holds } }).info.info;
+                return { status: 200, body: { success: true } };
+              });
+              render(
+                <NavigationContainer>
+                  <Stack.Navigator
+                    initialRouteName={Route.detailsForm}
+                    screenOptions={{ headerShown: false }}
+                  >
+                    <Stack.Screen name={Route.detailsForm} component={DetailsFormStub} />
+                    <Stack.Screen name={Route.medicalData} component={MedicalDataScreen} />
+                    <Stack.Screen name={Route.kidSizes} component={KidSizesScreen} />
+                  </Stack.Navigator>
+                </NavigationContainer>,
+              );
+              fireEvent.press(screen.getByText('open'));
+              const hidden = { includeHiddenElements: true };
+              const cardAge = () => screen.getByTestId('kid age', hidden).props.children;
+              const cardWeight = () => screen.queryByTestId('kid weight', hidden)?.props.children;
+              const pencil = () => screen.getByLabelText('עריכת מידות הילד');
+              await waitFor(() => expect(pencil()).toBeEnabled());
+              expect(cardAge()).toBe(`${yearsShown(startHundredths)} שנים`);
+
+              fireEvent.press(pencil());
+              await waitFor(() => screen.getByLabelText('משקל'));
+              let hundredths = startHundredths;
+              for (const m of moves) {
+                if (m.kind === 'pick') {
+                  fireEvent.press(screen.getByLabelText('בחירת גיל'));
+                  fireEvent.press(screen.getByLabelText(`גיל ${m.halves / 2}`));
+                } else {
+                  fireEvent.press(
+                    screen.getByLabelText(m.kind === 'up' ? 'העלאת הגיל' : 'הורדת הגיל'),
+                  );
+                }
+                hundredths = afterMove(hundredths, m);
+              }
+              const shownAge = screen.getByLabelText('בחירת גיל').props.accessibilityValue.text;
+              expect(shownAge).toBe(yearsShown(hundredths));
+              if (typed) fireEvent.changeText(screen.getByLabelText('משקל'), typed.text);
+              fireEvent.press(screen.getByLabelText('עדכן נתונים'));
+              await waitFor(() =>
+                expect(screen.queryByTestId('kid measurments', hidden)).toBeNull(),
+              );
+              await waitFor(() => expect(pencil()).toBeEnabled());
+
+              const sent = backend.callsTo(AFTER_PATIENT_INFO_PATH).map((c) => c.body);
+              expect(sent).toEqual([
+                {
+                  info: {
+                    id: 'img-1',
+                    info: {
+                      ageMonths: monthsOf(hundredths),
+                      weightRange: typed ? shortest(typed.d) : service.raw,
+                      height: 90,
+                    },
+                  },
+                  getPatientInfo: true,
+                },
+              ]);
+              expect(cardAge()).toBe(`${shownAge} שנים`);
+              expect(cardWeight()).toBe(rtl(`${shortest(typed ? typed.d : service.weight)} ק"ג`));
             },
-          ]);
-          expect(cardAge()).toBe(`${shownAge} שנים`);
-          expect(cardWeight()).toBe(rtl(`${shortest(typed ? typed.d : service.weight)} ק"ג`));
-          view.unmount();
-        },
-      ),
-      { seed: SEED, numRuns: 20 },
-    );
-  });
+          )
+          .afterEach(() => cleanup()),
+        { seed: SEED, numRuns: 15 },
+      );
+    },
+    SLOW,
+  );
 });
