@@ -2,7 +2,8 @@ import AjvCompiler from '@fastify/ajv-compiler';
 
 import { AJV_OPTIONS, schemas } from '../server/schemas';
 import { exactWeight } from '../server/rules';
-import { AGE_VALUES, monthsFromYears, yearsFromMonths } from '../src/dosing/age';
+import { AGE_VALUES, monthsOfYears, stepDownMonths, stepUpMonths } from '../src/dosing/age';
+import { decimal, toNumber } from '../src/dosing/decimal';
 import { checkTypedWeight } from '../src/dosing/weight';
 import { EMAIL_PATTERN, optionTexts } from '../src/onboarding/profileFields';
 import { isCode, isFullName, isPhone } from '../src/signin/rules';
@@ -124,10 +125,12 @@ describe('patient fields', () => {
     correction({ info: { id: IMAGE_ID, info }, getPatientInfo: true });
 
   it('takes every age in months that the kid sizes screen sends', () => {
-    const months = [
-      ...AGE_VALUES.map(monthsFromYears),
-      ...[0, 1, 29, 113, 227, 228].map((m) => monthsFromYears(yearsFromMonths(m)!)),
-    ];
+    // 12 × a value of the list, or the service's months moved by the steps.
+    const stepped = [0, 1, 29.5, 113, 227.75, 228].flatMap((m) => [
+      stepUpMonths(decimal(m)),
+      stepDownMonths(decimal(m)),
+    ]);
+    const months = [...AGE_VALUES.map(monthsOfYears), ...stepped].map(toNumber);
     for (const ageMonths of months) expect(corrected({ ageMonths, weightRange: '20' })).toBe(true);
   });
 
