@@ -2,6 +2,7 @@ export { default as BrandHeader } from './BrandHeader';
 export { default as CameraIcon } from './CameraIcon';
 export { colors, titleRunColors, titleRuns } from './colors';
 export { chosenState } from './chosenState';
+export { default as Covered } from './Covered';
 export { photoArea, radii, shadows } from './tokens';
 export { default as DashedLine, dashCount } from './DashedLine';
 export { fonts, platformFontName, type FontKey } from './fonts';
