@@ -8,7 +8,9 @@ export { default as DashedLine, dashCount } from './DashedLine';
 export { fonts, platformFontName, type FontKey } from './fonts';
 export { default as Tagline, TAGLINE } from './Tagline';
 export { default as TitleRuns } from './TitleRuns';
-export { useUnits, vh, vw } from './units';
+export { type BoxSize, ScreenBoxContext, useUnits, vh, vw } from './units';
+export { default as UprightColumn } from './UprightColumn';
+export { uprightBox } from './uprightBox';
 export { default as VectorImage, type VectorImageProps } from './VectorImage';
 export type { VectorSource } from './vectorSource';
 export {
