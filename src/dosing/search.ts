@@ -7,8 +7,8 @@ import { entryLabel, plainEntryLabel } from './medicalEntries';
 export type Suggestion = { category: string; index: number; label: string; plainLabel: string };
 
 // Every entry whose label begins with the search text, in the order of the answer. Letter case
-// counts, nothing is trimmed, and only the start of the label is tested. Direction marks and no-break spaces (a label
-// chosen earlier holds them) are invisible and take no part in the test.
+// counts, nothing is trimmed, and only the start of the label is tested. Direction marks (a label
+// chosen earlier holds them) take no part in the test, and a no-break space counts as a blank.
 export function suggestionsFor(info: MedicalInfo, search: string): Suggestion[] {
   const wanted = plainText(search);
   if (wanted === '') return [];
