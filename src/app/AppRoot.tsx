@@ -11,6 +11,7 @@ import { ImageIdProvider } from '../shell/ImageIdProvider';
 import { debugWarn } from '../shell/log';
 import { Route, type RootStackParamList } from '../shell/routes';
 import { loadScreen, preloadScreens, screenComponent, screens } from './screens';
+import { routeLayouts } from './screenLayouts';
 import { firstRouteFor, takeStartUp } from './startup';
 
 // Keep the splash screen up until the fonts and the signed-in answer are both there.
@@ -49,7 +50,12 @@ function AppStack({ answer }: { answer: unknown }) {
             screenOptions={{ headerShown: false }}
           >
             {screens.map(({ name }) => (
-              <Stack.Screen key={name} name={name} getComponent={() => screenComponent(name)} />
+              <Stack.Screen
+                key={name}
+                name={name}
+                getComponent={() => screenComponent(name)}
+                layout={routeLayouts[name]}
+              />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, MaterialCommunityIcons, useUnits } from '../shell/kit';
-import { rtlRun } from './bidi';
+import { rtlAmount } from './bidi';
 import { shortestNumberText } from './decimal';
 import Loader from './Loader';
 import { AGE_LABEL, EDIT_SIZES_LABEL, KG, WEIGHT_LABEL_ON_CARD, YEARS } from './texts';
@@ -42,7 +42,7 @@ export default function KidCard({ age, weightText, loading, onEdit }: Props) {
           ) : null
         ) : (
           <Text testID="kid weight" style={[styles.value, text]}>
-            {weightText === '' ? ` ${KG}` : rtlRun(`${weightText} ${KG}`)}
+            {weightText === '' ? ` ${KG}` : rtlAmount(weightText, KG)}
           </Text>
         )}
         <Text style={[styles.label, text]}>{WEIGHT_LABEL_ON_CARD}</Text>

@@ -25,7 +25,8 @@ const UPDATE = 'עדכן נתונים';
 const WEIGHT_LABEL = 'משקל';
 const REQUEST_FAILED = 'אירעה שגיאה, נסה שנית מאוחר יותר';
 // An amount with its unit is one left-to-right run inside the Hebrew text.
-const rtl = (text: string) => `\u2067${text}\u2069`;
+// The card's weight as drawn: one right-to-left run, the blank before its unit a no-break space.
+const rtl = (text: string) => `\u2067${text.replace(' ', '\u00a0')}\u2069`;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 // The stack as the phone's back button reaches it.
