@@ -129,7 +129,7 @@ describe('the dosing model', () => {
         (w, m, e, zone) => {
           const weight = weightOfAnswer(w.raw);
           expect(doseText(entryOf(m), weight)).toBe(
-            ltr(`${productToCents(m.amount, w.weight)} ${m.units}`),
+            ltr(`${productToCents(m.amount, w.weight)}\u00a0${m.units}`),
           );
           expect(isListedAt(entryOf(m), weight)).toBe(
             m.name !== PARACETAMOL || greater(w.weight, { units: 5n, scale: 0 }),
@@ -190,13 +190,13 @@ describe('the medical data screen', () => {
               );
               const section = String(ZONES.indexOf(zone) + 1);
               expect(shownAmounts()).toEqual([
-                ...listed.map((m) => ltr(`${productToCents(m.amount, w.weight)} ${m.units}`)),
+                ...listed.map((m) => ltr(`${productToCents(m.amount, w.weight)}\u00a0${m.units}`)),
                 ...items.map((e) =>
                   e.amountsTable[section] === undefined ? '' : String(e.amountsTable[section]),
                 ),
               ]);
               expect(screen.getByTestId('kid weight').props.children).toBe(
-                rtl(`${shortest(w.weight)} ק"ג`),
+                rtl(`${shortest(w.weight)}\u00a0ק"ג`),
               );
               expect(screen.getByTestId('zone name').props.children).toBe(ZONE_NAMES[zone]);
 
@@ -354,7 +354,9 @@ describe('the kid sizes round trip', () => {
                 },
               ]);
               expect(cardAge()).toBe(`${shownAge} שנים`);
-              expect(cardWeight()).toBe(rtl(`${shortest(typed ? typed.d : service.weight)} ק"ג`));
+              expect(cardWeight()).toBe(
+                rtl(`${shortest(typed ? typed.d : service.weight)}\u00a0ק"ג`),
+              );
             },
           )
           .afterEach(() => cleanup()),
