@@ -8,6 +8,7 @@ import { type AuthDeps, registerAuthRoutes } from './auth';
 import { HttpError, unavailable } from './errors';
 import { loadFormulary, type MedicalInfo } from './formulary';
 import { registerImageRoutes } from './images';
+import { closeOnUnreadBodies } from './limits/unreadBody';
 import { registerPatientRoutes } from './patients';
 import { AJV_OPTIONS, refusalKey } from './schemas';
 import {
@@ -127,6 +128,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       done(new HttpError(400, 'INVALID_FORM'), undefined);
     }
   });
+
+  closeOnUnreadBodies(app);
 
   // A browser page of an origin that is not allowed may not act with the user's cookie.
   app.addHook('onRequest', async (request) => {
