@@ -8,6 +8,7 @@ import { type AuthDeps, registerAuthRoutes } from './auth';
 import { HttpError, unavailable } from './errors';
 import { loadFormulary, type MedicalInfo } from './formulary';
 import { registerImageRoutes } from './images';
+import { limitConnections } from './limits/connections';
 import { closeOnUnreadBodies } from './limits/unreadBody';
 import { registerPatientRoutes } from './patients';
 import { AJV_OPTIONS, refusalKey } from './schemas';
@@ -101,6 +102,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // Types are never coerced: "12" is not 12, and a wrong JSON type is a 400.
     ajv: AJV_OPTIONS,
   });
+  limitConnections(app.server, limits);
   app.decorate('standIn', { mode, store, photos, faults, sms });
   app.decorateRequest('userId', null);
   app.addHook('onClose', async () => store.close());
