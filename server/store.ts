@@ -6,6 +6,7 @@ import {
   existsSync,
   mkdirSync,
   openSync,
+  statfsSync,
   readFileSync,
   readdirSync,
   renameSync,
@@ -136,6 +137,8 @@ export interface PhotoStore {
   begin(id: string): Promise<PhotoWriter>;
   remove(id: string): void;
   count(): number;
+  // Free bytes of the disk the photos go to, or null when they are not kept on a disk.
+  freeBytes(): number | null;
 }
 
 export class MemoryPhotoStore implements PhotoStore {
@@ -159,6 +162,9 @@ export class MemoryPhotoStore implements PhotoStore {
   }
   count(): number {
     return this.photos.size;
+  }
+  freeBytes(): null {
+    return null;
   }
 }
 
@@ -207,6 +213,10 @@ export class FilePhotoStore implements PhotoStore {
   }
   count(): number {
     return readdirSync(this.dir).filter((f) => f.endsWith('.jpg')).length;
+  }
+  freeBytes(): number {
+    const fs = statfsSync(this.dir);
+    return fs.bavail * fs.bsize;
   }
 }
 

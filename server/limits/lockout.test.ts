@@ -37,7 +37,8 @@ async function guess(count: number): Promise<number[]> {
       if (sent.status !== 200) return [...statuses, sent.status];
       for (let i = 0; i < 5 && statuses.length < count; i++) {
         const res = await check(wrongCode(s.sms.last(PHONE)));
-        statuses.push(res.status === 200 && res.json().success === false ? 200 : res.status);
+        const wrong = res.status === 200 && (res.json() as { success?: unknown }).success === false;
+        statuses.push(wrong ? 200 : res.status);
       }
     }
     s.clock.now += WINDOW_MS;
