@@ -16,6 +16,7 @@ import {
 } from 'node:fs';
 import { join } from 'node:path';
 
+import { ownerOnly } from './limits/ownerOnly';
 import { DEFAULT_LIMITS } from './settings';
 
 export type Point = [number, number];
@@ -476,6 +477,7 @@ export type Storage = { store: Store; photos: PhotoStore; codeKey: Buffer };
 // does not give the codes away.
 function loadCodeKey(file: string): Buffer {
   if (existsSync(file)) {
+    ownerOnly(file, 0o600);
     const key = readFileSync(file);
     if (key.length >= 32) return key;
   }
@@ -496,6 +498,7 @@ export function openStorage(
     };
   }
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  ownerOnly(dataDir, 0o700);
   return {
     store: new Store(join(dataDir, 'standin.sqlite'), busyTimeoutMs),
     photos: new FilePhotoStore(join(dataDir, 'photos')),
