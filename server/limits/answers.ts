@@ -9,8 +9,10 @@ export const ANSWER_HEADERS = {
 } as const;
 
 export function answerHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (_request, reply) => {
+  // A plain callback, not an async function: it runs on every answer.
+  app.addHook('onSend', (_request, reply, payload, done) => {
     reply.headers(ANSWER_HEADERS);
+    done(null, payload);
   });
 }
 

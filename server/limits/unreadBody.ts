@@ -6,11 +6,13 @@ import { notFound } from '../errors';
 // large, too many) is answered at once, and its connection closed: otherwise Node would read the
 // rest of the body, however long, to reach the next request on that connection.
 export function closeOnUnreadBodies(app: FastifyInstance): void {
-  // An unknown path is refused before its body is parsed (Fastify would parse it first).
-  app.addHook('onRequest', async (request) => {
-    if (request.is404) throw notFound();
+  // An unknown path is refused before its body is parsed (Fastify would parse it first). Plain
+  // callbacks, not async functions: they run on every request.
+  app.addHook('onRequest', (request, _reply, done) => {
+    done(request.is404 ? notFound() : undefined);
   });
-  app.addHook('onSend', async (request, reply) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     if (!request.raw.complete) reply.header('connection', 'close');
+    done(null, payload);
   });
 }
