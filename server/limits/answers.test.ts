@@ -83,6 +83,20 @@ describe('error bodies', () => {
   });
 });
 
+it('answers malformed HTTP after a kept-alive answer on the same connection too', async () => {
+  const first = 'POST /api/CustomUsers/Authenticated HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n';
+  // The malformed request comes once the first is answered.
+  const answer = await rawRequest(port, first, {
+    chunks: [Buffer.alloc(0), Buffer.from('GET <script>\r\n\r\n')],
+    gapMs: 200,
+  });
+  expect(answer.text).toMatch(/^HTTP\/1\.1 200 /);
+  const [, second] = answer.text.split(/(?=HTTP\/1\.1 )/);
+  expect(parse(second).status).toBe(400);
+  expect(JSON.parse(parse(second).body)).toEqual({ error: 'INVALID_REQUEST' });
+  expect(answer.closed).toBe(true);
+});
+
 describe('answers', () => {
   it.each([
     ['a signed-in read', HEAD('GET /api/CustomUsers/getCurrUserName HTTP/1.1', 'COOKIE')],

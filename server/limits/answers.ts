@@ -39,8 +39,9 @@ export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket)
     'INVALID_REQUEST',
   ];
   const body = JSON.stringify({ error: key });
-  // Only if no answer has begun on this connection.
-  if (socket.writable && socket.bytesWritten === 0) {
+  // Only if no answer has begun on this connection (Node's own test, on its own property).
+  const answering = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+  if (socket.writable && !answering?.headersSent) {
     socket.write(
       `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
         `Content-Length: ${Buffer.byteLength(body)}\r\nCache-Control: no-store\r\n` +
