@@ -110,7 +110,7 @@ export async function startStack(options: { quiet?: boolean } = {}): Promise<Sta
     // One log per run (by port), so that runs side by side do not write into each other's.
     const serverLogPath = join(root, 'e2e', 'artifacts', `standin-${apiPort}.log`);
     server.stdout?.pipe(createWriteStream(serverLogPath));
-    stat = await serveStatic(buildDir, appPort);
+    stat = await serveStatic(buildDir, appPort, { apiOrigin: apiUrl });
     await waitForServer(`${apiUrl}/api/CustomUsers/Authenticated`, server);
     return { appUrl, apiUrl, buildDir, serverLogPath, close };
   } catch (error) {

@@ -1,11 +1,13 @@
 // Serves a web export on loopback as a production server would, for the journeys and the
 // benchmark alike: every file that gzip makes smaller sent compressed (compressed once, then kept
-// in memory) to a browser that accepts it, and caching headers. Unknown paths get index.html, as a
-// single-page app wants.
+// in memory) to a browser that accepts it, caching headers, and the deployment's security headers
+// (deploymentHeaders.ts). Unknown paths get index.html, as a single-page app wants.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { type Deployment, deploymentHeaders } from './deploymentHeaders';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -28,7 +30,12 @@ const WORTH_COMPRESSING = 0.9;
 
 type Body = { plain: Buffer; gzip?: Buffer };
 
-export function serveStatic(dir: string, port: number): Promise<Server> {
+export function serveStatic(
+  dir: string,
+  port: number,
+  deployment: Deployment = {},
+): Promise<Server> {
+  const security = deploymentHeaders(deployment);
   const bodies = new Map<string, Body>();
   const bodyOf = (file: string): Body => {
     let body = bodies.get(file);
@@ -57,6 +64,7 @@ export function serveStatic(dir: string, port: number): Promise<Server> {
       // kept: without this header Chromium fetches the preloaded fonts a second time.
       'Cache-Control': extname(file) === '.html' ? 'no-cache' : 'public, max-age=3600',
       ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+      ...security,
     });
     res.end(req.method === 'HEAD' ? undefined : sent);
   });

@@ -20,20 +20,22 @@ const first: Settings = {
   jsonTimeout: '43211',
   uploadTimeout: '65411',
 };
+// Plain http to another machine: the build warns of it.
 const second: Settings = {
-  address: 'https://second.example.org',
+  address: 'http://second.example.org',
   jsonTimeout: '43222',
   uploadTimeout: '65422',
 };
 
-function exportWeb(outDir: string, settings: Settings): Promise<void> {
+// Builds, and gives what the build printed on its error output (also passed on).
+function exportWeb(outDir: string, settings: Settings): Promise<string> {
   return new Promise((done, fail) => {
     const child = spawn(
       join(root, 'node_modules/.bin/expo'),
       ['export', '--platform', 'web', '--output-dir', outDir],
       {
         cwd: root,
-        stdio: ['ignore', 'ignore', 'inherit'],
+        stdio: ['ignore', 'ignore', 'pipe'],
         env: {
           ...process.env,
           EXPO_OFFLINE: '1',
@@ -44,7 +46,14 @@ function exportWeb(outDir: string, settings: Settings): Promise<void> {
         },
       },
     );
-    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`export exited ${code}`))));
+    let printed = '';
+    child.stderr.on('data', (chunk: Buffer) => {
+      printed += chunk.toString();
+      process.stderr.write(chunk);
+    });
+    child.on('exit', (code) =>
+      code === 0 ? done(printed) : fail(new Error(`export exited ${code}`)),
+    );
   });
 }
 
@@ -73,10 +82,12 @@ const holds = (bundle: string, text: string) =>
 const one = join(work, 'first');
 const two = join(work, 'second');
 
+const printed = { first: '', second: '' };
+
 before(async () => {
   mkdirSync(sharedTmp);
-  await exportWeb(one, first);
-  await exportWeb(two, second);
+  printed.first = await exportWeb(one, first);
+  printed.second = await exportWeb(two, second);
 });
 after(() => rmSync(work, { recursive: true, force: true }));
 
@@ -90,6 +101,13 @@ test('a build takes the settings it was started with, whatever an earlier build 
   for (const value of Object.values(first)) {
     assert.ok(!twoText.includes(value), `second build still holds ${value}`);
   }
+});
+
+test('a build for plain http to another machine warns, once; one for https does not', () => {
+  const warnings = (text: string) => text.match(/over plain http/g) ?? [];
+  assert.deepEqual(warnings(printed.first), []);
+  assert.equal(warnings(printed.second).length, 1, printed.second);
+  assert.ok(printed.second.includes('http://second.example.org'));
 });
 
 describe('the page', () => {

@@ -5,6 +5,7 @@ import { type AuthDeps, requireUser } from './auth';
 import { HttpError, badRequest, notFound, unavailable } from './errors';
 import { proposedBed, proposedPerson } from './estimate/estimate';
 import { JpegCheck, type PixelSize } from './jpeg';
+import { uploadLimits } from './limits/uploads';
 import { schemas } from './schemas';
 import type { BedCorners, BedType, ImageRecord, PersonPoints, PhotoStore, Store } from './store';
 
@@ -95,7 +96,7 @@ export function registerImageRoutes(app: FastifyInstance, deps: ImageDeps): void
 
   app.post(
     '/api/Images/saveImg',
-    { onRequest: [requireUser(deps), refuseLargeBody(maxPhotoBytes)] },
+    { onRequest: [requireUser(deps), refuseLargeBody(maxPhotoBytes), ...uploadLimits(deps)] },
     async (request) => {
       const { id, size, byteCount } = await receivePhoto(request, photos, maxPhotoBytes);
       const bedCorners = proposedBed(size.width, size.height);
