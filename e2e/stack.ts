@@ -65,6 +65,14 @@ export async function buildWeb(outDir: string, apiUrl: string, quiet = false): P
   );
   rmSync(cacheTmp, { recursive: true, force: true });
   if (code !== 0) throw new Error('the web export failed');
+  // The page's start-up tags and the service worker, as `npm run build:web` writes them.
+  const finished = await run(
+    process.execPath,
+    [join(root, 'scripts/afterExport.mjs'), outDir],
+    { ...process.env, API_BASE_URL: apiUrl },
+    quiet,
+  );
+  if (finished !== 0) throw new Error('finishing the web export failed');
 }
 
 export type Stack = {
