@@ -3,7 +3,7 @@
 // brings a new character (src/shell/kit/fonts.web.test.ts says so) or a screen a new icon glyph.
 //
 // - assets/fonts/web/<key>.woff2: the eight text fonts for the web, each cut to the characters of
-//   scripts/appText.js if the app draws text in it, else to the blank alone (the start-up still
+//   scripts/appText.js if the app draws text in it, else to next to nothing (the start-up still
 //   loads all eight). The phones keep the full TTFs of assets/fonts.
 // - assets/fonts/icons/<Set>.ttf: each icon font cut to the glyphs of its set in
 //   src/shell/kit/icons.ts, same code points, for the web and the phones.
@@ -88,11 +88,15 @@ async function cut(from, points, to, targetFormat) {
   console.log(`${basename(to)}: ${original.length} → ${made.length} B`);
 }
 
+// What a font no text is drawn in keeps: the blank, and one mark with an outline, since browsers
+// refuse a font whose glyph table is empty.
+const BLANK_AND_A_MARK = [0x20, 0x2d];
+
 const text = appCodePoints();
 const fontKeys = fontKeysByFile();
 const drawn = new Set(fontKeysDrawn([...fontKeys.values()]));
 for (const { key, file } of textFonts()) {
-  const points = drawn.has(fontKeys.get(key)) ? text : [0x20];
+  const points = drawn.has(fontKeys.get(key)) ? text : BLANK_AND_A_MARK;
   await cut(file, points, join(root, 'assets/fonts/web', `${key}.woff2`), 'woff2');
 }
 for (const { points, file } of iconSets()) {

@@ -66,8 +66,11 @@ describe('the web fonts', () => {
   // Each font holds the characters of the texts drawn in it. A character the cut lost falls back
   // to another font in the middle of a word; run `node scripts/make-web-fonts.mjs` after adding a
   // text with a new character, or after drawing in a font no text was drawn in.
-  it.each(undrawn)('%s, in which no text is drawn, is cut to almost nothing', (key) => {
+  // Cut to next to nothing, yet to a font the browser takes: one with an empty glyph table fails
+  // to load, and the start-up with it.
+  it.each(undrawn)('%s, in which no text is drawn, is cut to a blank and a mark', async (key) => {
     expect(statSync(join(root, webFile(key))).size).toBeLessThan(1024);
+    expect([...(await cmapOf(webFile(key)))].sort()).toEqual([0x20, 0x2d]);
   });
 
   it.each(drawn)('%s draws every character of the app that its full font draws', async (key) => {
