@@ -43,6 +43,13 @@ async function waitForServer(url: string, child: ChildProcess): Promise<void> {
   throw new Error('the stand-in did not start');
 }
 
+// The bundler's tree shaking and graph optimisation, as `npm run build:web` sets them: modules and
+// exports that nothing uses are left out of the web bundles.
+export const WEB_EXPORT_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 // Builds the web app for a stand-in at apiUrl. The base address is baked into the bundle, and the
 // bundler's cache would hand an earlier build's address to this one.
 export async function buildWeb(outDir: string, apiUrl: string, quiet = false): Promise<void> {
@@ -55,6 +62,7 @@ export async function buildWeb(outDir: string, apiUrl: string, quiet = false): P
     ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
       ...process.env,
+      ...WEB_EXPORT_ENV,
       EXPO_OFFLINE: '1',
       API_BASE_URL: apiUrl,
       API_JSON_TIMEOUT_MS: '3000',
