@@ -8,6 +8,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { WEB_EXPORT_ENV } from '../e2e/stack';
+
 const root = resolve(__dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'korval-webbuild-'));
 // The bundler keeps its cache under the temporary folder: both builds share this one.
@@ -26,26 +28,32 @@ const second: Settings = {
   uploadTimeout: '65422',
 };
 
-function exportWeb(outDir: string, settings: Settings): Promise<void> {
+function runStep(command: string, args: string[], settings: Settings): Promise<void> {
   return new Promise((done, fail) => {
-    const child = spawn(
-      join(root, 'node_modules/.bin/expo'),
-      ['export', '--platform', 'web', '--output-dir', outDir],
-      {
-        cwd: root,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: {
-          ...process.env,
-          EXPO_OFFLINE: '1',
-          TMPDIR: sharedTmp,
-          API_BASE_URL: settings.address,
-          API_JSON_TIMEOUT_MS: settings.jsonTimeout,
-          API_UPLOAD_TIMEOUT_MS: settings.uploadTimeout,
-        },
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        ...WEB_EXPORT_ENV,
+        EXPO_OFFLINE: '1',
+        TMPDIR: sharedTmp,
+        API_BASE_URL: settings.address,
+        API_JSON_TIMEOUT_MS: settings.jsonTimeout,
+        API_UPLOAD_TIMEOUT_MS: settings.uploadTimeout,
       },
+    });
+    child.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`${args[0]} exited ${code}`)),
     );
-    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`export exited ${code}`))));
   });
+}
+
+// As `npm run build:web` builds: the export, then the page's start-up tags and the service worker.
+async function exportWeb(outDir: string, settings: Settings): Promise<void> {
+  const expo = join(root, 'node_modules/.bin/expo');
+  await runStep(expo, ['export', '--platform', 'web', '--output-dir', outDir], settings);
+  await runStep(process.execPath, [join(root, 'scripts/afterExport.mjs'), outDir], settings);
 }
 
 const files = (dir: string): string[] =>
@@ -100,17 +108,57 @@ describe('the page', () => {
     assert.match(html(), /<title>Korval Ena Korval<\/title>/);
   });
 
-  test('preloads its eight fonts from its head, each a WOFF2 file of the build', () => {
-    const head = html().split('</head>')[0];
-    // Each preload link, however the template lays its attributes out.
-    const links = [...head.matchAll(/<link\s[^>]*>/g)].map(([tag]) => tag);
-    const hrefs = links
-      .filter((tag) => /\srel="preload"/.test(tag) && /\sas="font"/.test(tag))
-      .map((tag) => /\shref="([^"]+)"/.exec(tag)?.[1] ?? '');
-    assert.equal(hrefs.length, 8);
-    for (const href of hrefs) {
-      assert.equal(read(join(two, href)).slice(0, 4), 'wOF2', href);
+  // Each tag of the head that sets a file on its way, in the order written.
+  const headFiles = () =>
+    [
+      ...html()
+        .split('</head>')[0]
+        .matchAll(/<(?:script|link)\s[^>]*>/g),
+    ]
+      .map(([tag]) => ({
+        tag,
+        address: /\s(?:href|src)="([^"]+)"/.exec(tag)?.[1] ?? '',
+        as: /\sas="([^"]+)"/.exec(tag)?.[1] ?? (tag.startsWith('<script') ? 'check' : ''),
+      }))
+      .filter(({ as }) => as !== '');
+
+  test('sends the signed-in check first, to the address of its build, from a file', () => {
+    const [check] = headFiles();
+    assert.equal(check.as, 'check');
+    const script = read(join(two, check.address));
+    assert.ok(script.includes(`"${second.address}/api/CustomUsers/Authenticated"`), script);
+    assert.ok(!script.includes(first.address));
+    // The page's policy runs no inline script.
+    assert.doesNotMatch(html(), /<script>/);
+  });
+
+  test('preloads the startup bundles and the first screen, then its eight fonts', () => {
+    const preloads = headFiles().slice(1);
+    assert.deepEqual(
+      preloads.map(({ as }) => as),
+      [...Array(4).fill('script'), ...Array(8).fill('font')],
+    );
+    const pageScripts = [...html().matchAll(/<script src="([^"]+)" defer>/g)].map(([, src]) => src);
+    assert.deepEqual(
+      preloads.slice(0, 3).map(({ address }) => address),
+      pageScripts,
+    );
+    assert.match(preloads[3].address, /\/OpeningScreen-[0-9a-f]{32}\.js$/);
+    for (const { tag, address } of preloads.slice(4)) {
+      assert.match(address, /\.[0-9a-f]{32}\.woff2$/);
+      assert.match(tag, /\stype="font\/woff2"/);
+      assert.match(tag, /\scrossorigin\b/);
+      assert.equal(read(join(two, address)).slice(0, 4), 'wOF2', address);
     }
+  });
+
+  test('has a service worker that keeps the app shell and nothing of the backend', () => {
+    const worker = read(join(two, 'sw.js'));
+    for (const name of ['index.html', ...bundles(two).map((b) => `_expo/static/js/web/${b}`)]) {
+      assert.ok(worker.includes(`"${name}"`), `sw.js does not keep ${name}`);
+    }
+    assert.ok(!worker.includes(second.address), 'sw.js names the backend');
+    assert.ok(!/importScripts/.test(worker), 'sw.js loads code of other files');
   });
 
   test('loads under 150 KiB of font files in all, none of them a full text font', () => {
@@ -121,6 +169,10 @@ describe('the page', () => {
       fonts.filter((path) => /(Assistant|VarelaRound|BAHNSCHRIFT|Viga).*\.ttf$/.test(path)),
       [],
     );
+  });
+
+  test('holds no bundle the app never fetches (the barcode reader of expo-camera)', () => {
+    assert.ok(!holds(allBundleText(two), 'ZXING'), 'a barcode reader is in the export');
   });
 
   test('fetches each screen as a bundle of its own, not with the page', () => {
