@@ -91,7 +91,11 @@ export type Stack = {
   close: () => Promise<void>;
 };
 
-export async function startStack(options: { quiet?: boolean } = {}): Promise<Stack> {
+// `extraOrigins`: pages served from other addresses (the benchmark serves the same build a second
+// time, another way) that the stand-in lets call it too.
+export async function startStack(
+  options: { quiet?: boolean; extraOrigins?: string[] } = {},
+): Promise<Stack> {
   const apiPort = await freePort();
   const appPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
@@ -117,7 +121,7 @@ export async function startStack(options: { quiet?: boolean } = {}): Promise<Sta
         PORT: String(apiPort),
         HOST: '127.0.0.1',
         DATA_DIR: dataDir,
-        ALLOWED_ORIGINS: appUrl,
+        ALLOWED_ORIGINS: [appUrl, ...(options.extraOrigins ?? [])].join(','),
       },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
