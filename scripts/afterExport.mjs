@@ -5,9 +5,9 @@
 //   (signed-in-check-<hash>.js, scripts/signedInCheck.js: a file rather than an inline script,
 //   which the page's Content-Security-Policy would refuse); the app takes its answer over.
 // - The page's head preloads, in this order, the startup bundles, the first screen's bundle and
-//   the text fonts, under the hashed names the export gave them: Chromium opens six connections
-//   to a host and starts the preloads in the order they are written, so the scripts, which are
-//   most of the bytes, go first.
+//   the text fonts (at low priority), under the hashed names the export gave them: Chromium opens
+//   six connections to a host and starts the preloads in the order they are written, so the
+//   scripts, which are most of the bytes and must still be evaluated, go first.
 // - A service worker (sw.js, Workbox) precaches the app's own files: after one visit the app
 //   opens without a network.
 import { createHash } from 'node:crypto';
@@ -56,8 +56,11 @@ export function startUpTags({ checkScript, scripts, fonts }) {
   return [
     `<script src="${checkScript}" async></script>`,
     ...scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`),
+    // Low: the fonts leave the link to the startup bundle first, which is then evaluated while
+    // they come in.
     ...fonts.map(
-      (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`,
+      (href) =>
+        `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin fetchpriority="low" />`,
     ),
   ].join('\n    ');
 }
