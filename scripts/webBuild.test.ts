@@ -175,17 +175,9 @@ describe('the page', () => {
     assert.ok(!holds(allBundleText(two), 'ZXING'), 'a barcode reader is in the export');
   });
 
-  test('fetches each screen as a bundle of its own, not with the page', () => {
+  test('fetches the screens apart from the page: the two a start opens at, then the rest', () => {
     const names = bundles(two);
-    for (const screen of [
-      'OpeningScreen',
-      'InfoScreen',
-      'InstructionScreen',
-      'CameraScreen',
-      'DetailsFormScreen',
-      'MedicalDataScreen',
-      'KidSizesScreen',
-    ]) {
+    for (const screen of ['OpeningScreen', 'InstructionScreen', 'laterScreens']) {
       assert.ok(
         names.some((name) => name.startsWith(`${screen}-`)),
         `no bundle of ${screen}: ${names}`,
@@ -193,15 +185,15 @@ describe('the page', () => {
     }
     const pageScripts = [...html().matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src);
     const upFront = pageScripts.map((src) => read(join(two, src))).join('\n');
-    const camera = read(
+    const later = read(
       join(
         jsDir(two),
-        names.find((name) => name.startsWith('CameraScreen-'))!,
+        names.find((name) => name.startsWith('laterScreens-'))!,
       ),
     );
-    // A text of the camera screen, and the camera library: in the camera's bundle only.
+    // A text of the camera screen, and the camera library: in the later screens' bundle only.
     for (const marker of ['צלם את המיטה עם הילד', 'expo-camera']) {
-      assert.ok(holds(camera, marker), `the camera bundle lacks ${marker}`);
+      assert.ok(holds(later, marker), `the later screens' bundle lacks ${marker}`);
       assert.ok(!holds(upFront, marker), `the page's own scripts hold ${marker}`);
     }
   });
