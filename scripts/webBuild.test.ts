@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { WEB_EXPORT_ENV } from '../e2e/stack';
+import { serveStatic } from '../e2e/staticServer';
 
 const root = resolve(__dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'korval-webbuild-'));
@@ -196,5 +197,59 @@ describe('the page', () => {
       assert.ok(holds(later, marker), `the later screens' bundle lacks ${marker}`);
       assert.ok(!holds(upFront, marker), `the page's own scripts hold ${marker}`);
     }
+  });
+});
+
+describe('served as a production server would serve it', () => {
+  const get = async (port: number, path: string, headers: Record<string, string> = {}) => {
+    const answer = await fetch(`http://127.0.0.1:${port}${path}`, { headers });
+    await answer.arrayBuffer();
+    return answer;
+  };
+  const port = 18000 + Math.floor(Math.random() * 2000);
+  let close = () => {};
+  before(async () => {
+    const server = await serveStatic(two, port);
+    close = () => server.close();
+  });
+  after(() => close());
+
+  test('keeps a hashed file for good, and has the page and the worker asked after', async () => {
+    const [script] = [...read(join(two, 'index.html')).matchAll(/<script src="([^"]+)" defer>/g)];
+    const font = files(two)
+      .find((path) => path.endsWith('.woff2'))!
+      .slice(two.length);
+    for (const path of [script[1], font]) {
+      assert.equal(
+        (await get(port, path)).headers.get('cache-control'),
+        'public, max-age=31536000, immutable',
+        path,
+      );
+    }
+    for (const path of ['/', '/sw.js', '/favicon.ico']) {
+      const answer = await get(port, path);
+      assert.equal(answer.headers.get('cache-control'), 'no-cache', path);
+      const etag = answer.headers.get('etag')!;
+      assert.match(etag, /^"[^"]+"$/, path);
+      assert.equal((await get(port, path, { 'If-None-Match': etag })).status, 304, path);
+    }
+  });
+
+  test('sends text brotli or gzip as the browser takes it, and a font as it is', async () => {
+    const encoding = async (path: string, accepts: string) =>
+      (await get(port, path, { 'Accept-Encoding': accepts })).headers.get('content-encoding');
+    assert.equal(await encoding('/', 'gzip, deflate, br'), 'br');
+    assert.equal(await encoding('/', 'gzip, deflate'), 'gzip');
+    assert.equal(await encoding('/', 'identity'), null);
+    const font = files(two)
+      .find((path) => path.endsWith('.woff2'))!
+      .slice(two.length);
+    assert.equal(await encoding(font, 'gzip, deflate, br'), null);
+    // The ETag of one encoding does not stand for another.
+    const br = (await get(port, '/', { 'Accept-Encoding': 'br' })).headers.get('etag')!;
+    assert.equal(
+      (await get(port, '/', { 'Accept-Encoding': 'gzip', 'If-None-Match': br })).status,
+      200,
+    );
   });
 });

@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { I18nManager } from 'react-native';
 
 import { showAlert } from '../shell/alert';
-import { keepAppShell } from './appShell';
 import { AuthProvider, createAuthRef } from '../shell/auth';
+import { keepAppShell } from './appShell';
 import GestureRoot from './GestureRoot';
 import { ImageIdProvider } from '../shell/ImageIdProvider';
 import { debugWarn } from '../shell/log';

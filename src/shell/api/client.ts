@@ -20,7 +20,7 @@ export function urlOf(path: string): string {
 }
 
 // A request that the web page's head sent before the app's code was in (the signed-in check:
-// scripts/afterExport.mjs), as that script leaves it in `earlyRequests`.
+// scripts/signedInCheck.js), as that script leaves it in `earlyRequests`.
 type EarlyRequest = { method: string; url: string; response: Promise<Response>; abort: () => void };
 
 // The early request for this call, taken out so that it serves one call only.
