@@ -10,22 +10,28 @@ export type Deployment = {
   https?: boolean;
 };
 
-export function deploymentHeaders({
-  apiOrigin,
-  https = false,
-}: Deployment): Record<string, string> {
-  const csp = [
-    "default-src 'none'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
-    "font-src 'self'",
-    `connect-src ${apiOrigin ?? "'none'"}`,
-    "media-src 'self' blob:",
-    "base-uri 'none'",
-    "form-action 'none'",
-    "frame-ancestors 'none'",
-  ].join('; ');
+// The page's policy goes with every file but the service worker's script, whose own policy governs
+// the worker: the worker fetches the app's own files (connect-src 'self') and nothing else.
+export function deploymentHeaders(
+  { apiOrigin, https = false }: Deployment,
+  file: 'page' | 'worker' = 'page',
+): Record<string, string> {
+  const csp = (
+    file === 'worker'
+      ? ["default-src 'none'", "script-src 'self'", "connect-src 'self'"]
+      : [
+          "default-src 'none'",
+          "script-src 'self'",
+          "style-src 'self' 'unsafe-inline'",
+          "img-src 'self' data: blob:",
+          "font-src 'self'",
+          `connect-src ${apiOrigin ?? "'none'"}`,
+          "media-src 'self' blob:",
+          "base-uri 'none'",
+          "form-action 'none'",
+          "frame-ancestors 'none'",
+        ]
+  ).join('; ');
   return {
     'Content-Security-Policy': csp,
     'X-Content-Type-Options': 'nosniff',

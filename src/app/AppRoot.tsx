@@ -6,6 +6,7 @@ import { I18nManager } from 'react-native';
 
 import { showAlert } from '../shell/alert';
 import { AuthProvider, createAuthRef } from '../shell/auth';
+import { keepAppShell } from './appShell';
 import GestureRoot from './GestureRoot';
 import { ImageIdProvider } from '../shell/ImageIdProvider';
 import { debugWarn } from '../shell/log';
@@ -41,6 +42,7 @@ function settleLayoutDirection() {
 function AppStack({ answer }: { answer: unknown }) {
   useEffect(settleLayoutDirection, []);
   useEffect(preloadScreens, []);
+  useEffect(keepAppShell, []);
   return (
     <AuthProvider>
       <ImageIdProvider>

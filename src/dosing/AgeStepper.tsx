@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AntDesign, colors, fonts, shadows, useUnits } from '../shell/kit';
+import { colors, fonts, shadows, useUnits } from '../shell/kit';
+import { AntDesign } from '../shell/kit/icons';
 import { AGE_VALUES, isAtBottom, isAtTop, stepDown, stepUp } from './age';
 import { shortestNumberText } from './decimal';
 import { AGE_DOWN_LABEL, AGE_LIST_LABEL, AGE_UP_LABEL, ageLineLabel } from './texts';

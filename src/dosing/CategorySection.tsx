@@ -2,7 +2,8 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MedicalEntry, SectionKey } from '../shell/api';
-import { colors, Entypo, fonts, shadows, useUnits } from '../shell/kit';
+import { colors, fonts, shadows, useUnits } from '../shell/kit';
+import { Entypo } from '../shell/kit/icons';
 import type { Decimal } from './decimal';
 import {
   doseText,

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { updateWeightInfo } from '../shell/api';
-import { chosenState, colors, fonts, MaterialIcons, radii, shadows, useUnits } from '../shell/kit';
+import { chosenState, colors, fonts, radii, shadows, useUnits } from '../shell/kit';
+import { MaterialIcons } from '../shell/kit/icons';
 import { debugLog } from '../shell/log';
 import { openRoute } from '../shell/navigation';
 import { lockLandscape } from '../shell/orientation';

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, MaterialCommunityIcons, useUnits } from '../shell/kit';
+import { colors, fonts, useUnits } from '../shell/kit';
+import { MaterialCommunityIcons } from '../shell/kit/icons';
 import { rtlAmount } from './bidi';
 import { shortestNumberText } from './decimal';
 import Loader from './Loader';

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { setAfterPatientInfo } from '../shell/api';
-import { AntDesign, colors, fonts, useUnits } from '../shell/kit';
+import { colors, fonts, useUnits } from '../shell/kit';
+import { AntDesign } from '../shell/kit/icons';
 import { debugLog } from '../shell/log';
 import { openRoute } from '../shell/navigation';
 import { lockPortrait, unlockOrientation } from '../shell/orientation';

@@ -13,11 +13,5 @@ export { default as UprightColumn } from './UprightColumn';
 export { uprightBox } from './uprightBox';
 export { default as VectorImage, type VectorImageProps } from './VectorImage';
 export type { VectorSource } from './vectorSource';
-export {
-  AntDesign,
-  Entypo,
-  FontAwesome,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-} from './icons';
+// The icon sets are imported from './icons' by the screens that draw them: through this file they
+// would come along (with the icon font loader) wherever the kit is used, the first screen included.
