@@ -214,8 +214,9 @@ describe('the page', () => {
         names.find((name) => name.startsWith('laterScreens-'))!,
       ),
     );
-    // A text of the camera screen, and the camera library: in the later screens' bundle only.
-    for (const marker of ['צלם את המיטה עם הילד', 'expo-camera']) {
+    // The camera screen's code and the camera library: in the later screens' bundle only. (The
+    // capture texts come up front with the rotate prompt, which covers the details form too.)
+    for (const marker of ['takePictureAsync', 'expo-camera']) {
       assert.ok(holds(later, marker), `the later screens' bundle lacks ${marker}`);
       assert.ok(!holds(upFront, marker), `the page's own scripts hold ${marker}`);
     }
