@@ -10,6 +10,7 @@ import GestureRoot from './GestureRoot';
 import { ImageIdProvider } from '../shell/ImageIdProvider';
 import { debugWarn } from '../shell/log';
 import { Route, type RootStackParamList } from '../shell/routes';
+import { stackLinking } from './linking';
 import { loadScreen, preloadScreens, screenComponent, screens } from './screens';
 import { firstRouteFor, takeStartUp } from './startup';
 
@@ -40,10 +41,11 @@ function settleLayoutDirection() {
 function AppStack({ answer }: { answer: unknown }) {
   useEffect(settleLayoutDirection, []);
   useEffect(preloadScreens, []);
+  const [linking] = useState(() => stackLinking(() => firstRouteFor(answer)));
   return (
     <AuthProvider>
       <ImageIdProvider>
-        <NavigationContainer>
+        <NavigationContainer linking={linking}>
           <Stack.Navigator
             initialRouteName={firstRouteFor(answer)}
             screenOptions={{ headerShown: false }}
