@@ -73,11 +73,14 @@ export default function CodeForm({ calledfrom, changeForm, navigation, phone, na
         control={control}
         name="code"
         rule={codeRule}
+        // It takes the place of the form whose button was just pressed.
+        focusFirst
         placeholder={CODE_PLACEHOLDER}
         keyboardType="number-pad"
         autoComplete="one-time-code"
         sendTried={formState.submitCount > 0}
         serverMessage={serverMessage}
+        onSubmit={handleSubmit(onValid)}
       />
       <SendButton label={CODE_BUTTON} sending={sending} onPress={handleSubmit(onValid)} />
       <FormLink

@@ -1,7 +1,7 @@
 import { type Control, type FieldPath, type FieldValues, useController } from 'react-hook-form';
-import { type KeyboardTypeOptions, Text, TextInput, View } from 'react-native';
+import { type KeyboardTypeOptions, Platform, Text, TextInput, View } from 'react-native';
 
-import { useUnits } from '../shell/kit';
+import { ENTER_SUBMITS, useUnits } from '../shell/kit';
 import { FIELD_WIDTH_VW, formLook, placeholderColor } from './formLook';
 
 export type FieldRule = {
@@ -24,6 +24,10 @@ type Props<T extends FieldValues> = {
   sendTried: boolean;
   // The last failed request's text, for the one field of a form that shows it.
   serverMessage?: string;
+  // What the form's button does, for Enter in the field (in the browser).
+  onSubmit?: () => void;
+  // Takes the focus when first shown (in the browser; the phones' keyboards stay down).
+  focusFirst?: boolean;
 };
 
 // A text field with its line of message under it. A rule message waits until the field was left
@@ -38,6 +42,8 @@ export default function FormField<T extends FieldValues>({
   autoComplete,
   sendTried,
   serverMessage = '',
+  onSubmit,
+  focusFirst = false,
 }: Props<T>) {
   const { vw } = useUnits();
   const {
@@ -72,6 +78,9 @@ export default function FormField<T extends FieldValues>({
         onChangeText={onChange}
         onBlur={onBlur}
         ref={inputRef}
+        autoFocus={focusFirst && Platform.OS === 'web'}
+        onSubmitEditing={ENTER_SUBMITS ? onSubmit : undefined}
+        blurOnSubmit={ENTER_SUBMITS && onSubmit ? false : undefined}
         style={[
           formLook.field,
           { width: vw(FIELD_WIDTH_VW) },

@@ -17,7 +17,7 @@ import { useSend } from './useSend';
 type Fields = { phone: string };
 
 // A registered user's phone number; once the service has sent the code, CodeForm takes its place.
-export default function LoginForm({ changeForm, navigation }: SignInFormProps) {
+export default function LoginForm({ changeForm, navigation, focusFirst }: SignInFormProps) {
   const [sentTo, setSentTo] = useState<string | null>(null);
   const { sending, serverMessage, setServerMessage, send } = useSend();
   const { control, handleSubmit, formState } = useForm<Fields>({
@@ -47,11 +47,13 @@ export default function LoginForm({ changeForm, navigation }: SignInFormProps) {
         control={control}
         name="phone"
         rule={loginPhoneRule}
+        focusFirst={focusFirst}
         placeholder={PHONE_PLACEHOLDER}
         keyboardType="number-pad"
         autoComplete="tel"
         sendTried={formState.submitCount > 0}
         serverMessage={serverMessage}
+        onSubmit={handleSubmit(onValid)}
       />
       <SendButton label={LOGIN_BUTTON} sending={sending} onPress={handleSubmit(onValid)} />
       <FormLink text={TO_SIGN_UP} onPress={() => changeForm('signUp')} />

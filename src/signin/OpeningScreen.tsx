@@ -130,7 +130,12 @@ export default function OpeningScreen({ navigation, route }: ScreenProps<typeof 
                     </Text>
                   ) : null}
                   <FadeIn runAnim={runAnim} delay={SETTLE_DELAY}>
-                    <Form key={generation} changeForm={changeForm} navigation={navigation} />
+                    <Form
+                      key={generation}
+                      changeForm={changeForm}
+                      navigation={navigation}
+                      focusFirst={generation > 0}
+                    />
                   </FadeIn>
                 </View>
               </ContentBoundary>

@@ -24,7 +24,7 @@ type Fields = { fullName: string; phone: string };
 
 // A new user's full name and phone number; once the service has sent the code, CodeForm takes its
 // place and sends the name again with the code.
-export default function SignUpForm({ changeForm, navigation }: SignInFormProps) {
+export default function SignUpForm({ changeForm, navigation, focusFirst }: SignInFormProps) {
   const [sentTo, setSentTo] = useState<Fields | null>(null);
   const { sending, serverMessage, setServerMessage, send } = useSend();
   const { control, handleSubmit, formState } = useForm<Fields>({
@@ -65,6 +65,7 @@ export default function SignUpForm({ changeForm, navigation }: SignInFormProps) 
         control={control}
         name="fullName"
         rule={fullNameRule}
+        focusFirst={focusFirst}
         placeholder={FULL_NAME_PLACEHOLDER}
         autoComplete="name"
         sendTried={sendTried}
@@ -78,6 +79,7 @@ export default function SignUpForm({ changeForm, navigation }: SignInFormProps) 
         autoComplete="tel"
         sendTried={sendTried}
         serverMessage={serverMessage}
+        onSubmit={handleSubmit(onValid)}
       />
       <SendButton label={SIGN_UP_BUTTON} sending={sending} onPress={handleSubmit(onValid)} />
       <FormLink text={TO_LOGIN} onPress={() => changeForm('login')} />
