@@ -9,6 +9,7 @@ import { lockLandscape } from '../shell/orientation';
 import { Route, type ScreenProps } from '../shell/routes';
 import { useLatestRequest } from '../shell/useLatestRequest';
 import AgeStepper from './AgeStepper';
+import GripLine from './GripLine';
 import Loader from './Loader';
 import MissingDetailsPopup from './MissingDetailsPopup';
 import PanelSwipe, { PANEL_SWIPE_ID } from './PanelSwipe';
@@ -260,10 +261,10 @@ export default function DetailsFormScreen({
             fontSize={vh(4.5)}
           />
         </Animated.View>
-        <View
-          pointerEvents="none"
+        <GripLine
           style={[styles.grip, { top: vh(46), height: vh(8) }]}
-          testID="grip line"
+          expanded={!photoView}
+          onToggle={toggleView}
         />
       </PanelSwipe>
 
