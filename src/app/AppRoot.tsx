@@ -12,6 +12,7 @@ import { debugWarn } from '../shell/log';
 import { type AppNavigation, replaceStack } from '../shell/navigation';
 import { Route, type RootStackParamList, type RouteName } from '../shell/routes';
 import { stackLinking } from './linking';
+import { screenFocusLayout } from './screenFocus';
 import { loadScreen, preloadScreens, screenComponent, screens } from './screens';
 import { firstRouteFor, takeStartUp } from './startup';
 
@@ -30,6 +31,8 @@ function endSession() {
   if (!navigationRef.isReady()) return;
   replaceStack(navigationRef as unknown as AppNavigation, Route.opening, { sessionEnded: true });
 }
+
+const screenLayout = screenFocusLayout();
 
 const NO_ANSWER = Symbol('no answer yet');
 
@@ -72,6 +75,7 @@ function AppStack({ answer }: { answer: unknown }) {
           <Stack.Navigator
             initialRouteName={firstRouteFor(answer)}
             screenOptions={{ headerShown: false }}
+            screenLayout={screenLayout}
           >
             {screens.map(({ name }) => (
               <Stack.Screen key={name} name={name} getComponent={() => screenComponent(name)} />
