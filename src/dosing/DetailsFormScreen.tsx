@@ -265,6 +265,7 @@ export default function DetailsFormScreen({
           style={[styles.grip, { top: vh(46), height: vh(8) }]}
           expanded={!photoView}
           onToggle={toggleView}
+          disabled={popupShown}
         />
       </PanelSwipe>
 

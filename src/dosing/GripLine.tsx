@@ -5,6 +5,8 @@ type Props = {
   // Whether the form panel is shown, and the switch between the form and the photograph.
   expanded: boolean;
   onToggle: () => void;
+  // While the warning is over the form nothing under it answers.
+  disabled: boolean;
 };
 
 // The line at the panel's inner edge: on the phones a mark only, the swipe does the switching.
