@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { setAfterPatientInfo } from '../shell/api';
-import { colors, fonts, useUnits } from '../shell/kit';
+import { colors, ENTER_SUBMITS, fonts, useUnits } from '../shell/kit';
 import { AntDesign } from '../shell/kit/icons';
 import { debugLog } from '../shell/log';
 import { openRoute } from '../shell/navigation';
@@ -176,6 +176,13 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
       onStartShouldSetResponder={() => true}
       onResponderRelease={closeAll}
     >
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, { top: vh(17.5), width, fontSize: vh(4.5) }]}
+      >
+        {KID_SIZES_TITLE}
+      </Text>
+      {/* After the title, so that the screen is headed by it for a screen reader and a keyboard. */}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={CLOSE_LABEL}
@@ -192,12 +199,6 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
       >
         <AntDesign name="close" size={34} color={colors.navy} />
       </Pressable>
-      <Text
-        accessibilityRole="header"
-        style={[styles.title, { top: vh(17.5), width, fontSize: vh(4.5) }]}
-      >
-        {KID_SIZES_TITLE}
-      </Text>
       <View style={[styles.column, { top: vh(30), width: columnWidth, left: vw(15) }]}>
         <Text style={label}>{AGE}</Text>
         <AgeStepper
@@ -240,6 +241,8 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
             value={typedWeight}
             onChangeText={changeWeight}
             onFocus={() => setAgeListOpen(false)}
+            onSubmitEditing={ENTER_SUBMITS ? () => void update() : undefined}
+            blurOnSubmit={ENTER_SUBMITS ? false : undefined}
             // The field keeps its own taps, so that the page's tap-outside does not take its focus.
             onStartShouldSetResponder={() => true}
             placeholder={` ${weightText(weightOfAnswer(weight))}`}
