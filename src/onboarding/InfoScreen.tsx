@@ -12,12 +12,11 @@ import {
 } from 'react-native';
 
 import { getCurrUserName, updateCurrUserDetails } from '../shell/api';
-import { BrandHeader, colors, fonts, radii, shadows, useUnits } from '../shell/kit';
+import { BrandHeader, BusyButton, colors, fonts, useUnits } from '../shell/kit';
 import { debugLog } from '../shell/log';
 import { openRoute } from '../shell/navigation';
 import { Route, type ScreenProps } from '../shell/routes';
 import { useLatestRequest } from '../shell/useLatestRequest';
-import SendButton from '../signin/SendButton';
 import AutoCompleteField from './AutoCompleteField';
 import { keepFocus } from './keepFocus';
 import MakerLogo from './MakerLogo';
@@ -48,7 +47,7 @@ const emailKeyboard =
 
 // The profile a new user fills in once: e-mail, role, hospital and department.
 export default function InfoScreen({ navigation }: ScreenProps<typeof Route.info>) {
-  const { vh } = useUnits();
+  const { vh, vw } = useUnits();
   const { fieldWidth, fieldHeight } = useProfileSizes();
   const [userName, setUserName] = useState('');
   const [role, setRole] = useState(ROLE_PLACEHOLDER);
@@ -193,13 +192,15 @@ export default function InfoScreen({ navigation }: ScreenProps<typeof Route.info
           }}
         />
 
-        <SendButton
+        <BusyButton
           {...keepFocus}
           label={UPDATE_LABEL}
-          sending={sending}
+          busy={sending}
           onPress={() => handleSubmit(checkAndSend)()}
+          style={[profileLook.button, { width: fieldWidth, minHeight: fieldHeight }]}
+          labelStyle={profileLook.buttonLabel}
+          loaderSize={{ height: vh(4), width: vw(12) }}
           pressedOpacity={0.7}
-          style={[styles.button, { width: fieldWidth, minHeight: fieldHeight }]}
         />
 
         <View style={[styles.logo, { marginBottom: vh(3) }]}>
@@ -230,8 +231,6 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
   },
   gap: { marginTop: 24 },
-  // The profile screen's own box for the shared button: rounded and raised.
-  button: { marginTop: 12, paddingVertical: 0, borderRadius: radii.small, ...shadows.soft },
   logo: { marginTop: 'auto', paddingTop: 24, alignItems: 'center' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
 });
