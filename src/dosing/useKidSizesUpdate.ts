@@ -11,6 +11,9 @@ import type { TypedWeight } from './weight';
 
 type Params = ScreenProps<typeof Route.kidSizes>['route']['params'];
 
+// The navigation actions that take the user a step back.
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
 // The kid sizes screen's update and its ways back to the medical data. One request at a time: a
 // second press while one runs sends nothing, so only one answer can take the user back; a close
 // while it runs waits for it.
@@ -54,11 +57,12 @@ export function useKidSizesUpdate(
   }, [goBack, isRunning]);
 
   // Every other way back (the phone's back button) goes the close button's way once an update was
-  // sent; the swipe back is turned off then, as it cannot be held while an update runs.
+  // sent; the swipe back is turned off then, as it cannot be held while an update runs. A stack
+  // replaced under the screen (a sign-in that ended) is no way back, and is never held.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (!sent.current || leaving.current) return;
+        if (!sent.current || leaving.current || !BACK_ACTIONS.has(event.data.action.type)) return;
         event.preventDefault();
         close();
       }),
