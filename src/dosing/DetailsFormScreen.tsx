@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { BusyButton, colors, fonts, radii, shadows, useUnits } from '../shell/kit';
-import { MaterialIcons } from '../shell/kit/icons';
 import { lockLandscape } from '../shell/orientation';
 import { Route, type ScreenProps } from '../shell/routes';
 import DetailsPanel from './DetailsPanel';
+import DetailsTab from './DetailsTab';
 import GripLine from './GripLine';
 import MissingDetailsPopup from './MissingDetailsPopup';
 import PanelSwipe from './PanelSwipe';
-import { CALCULATE, DETAILS_BEING_SENT, DETAILS_TAB } from './texts';
+import { CALCULATE, DETAILS_BEING_SENT } from './texts';
 import type { Unavailable } from './unavailable';
 import { useDetailsSend } from './useDetailsSend';
 import { useFogAnimation } from './useFogAnimation';
@@ -87,15 +87,7 @@ export default function DetailsFormScreen({
         testID="details panel row"
         style={[styles.row, { width: vw(42), height }]}
       >
-        <View
-          testID="details tab"
-          accessibilityElementsHidden={!photoView}
-          importantForAccessibility={photoView ? 'auto' : 'no-hide-descendants'}
-          style={[styles.tab, { width: vw(25), height }]}
-        >
-          <MaterialIcons name="keyboard-arrow-left" size={35} color={colors.navy} />
-          <Text style={[styles.tabText, { fontSize: vh(5) }]}>{DETAILS_TAB}</Text>
-        </View>
+        <DetailsTab photoView={photoView} />
         <DetailsPanel
           details={{ age, gender, bodyType }}
           setAge={setAge}
@@ -143,15 +135,5 @@ const styles = StyleSheet.create({
   },
   calculateText: { fontFamily: fonts.assistantBold, color: colors.brandBlue },
   row: { position: 'absolute', top: 0, right: 0, zIndex: 1 },
-  tab: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    backgroundColor: colors.page,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tabText: { fontFamily: fonts.assistantBold, color: colors.navy },
   grip: { position: 'absolute', left: 0, width: 3, backgroundColor: colors.brandBlue },
 });

@@ -4,17 +4,10 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { BusyButton, colors, fonts, useUnits } from '../shell/kit';
 import { lockPortrait, unlockOrientation } from '../shell/orientation';
 import { Route, type ScreenProps } from '../shell/routes';
-import {
-  isAtBottomMonths,
-  isAtTopMonths,
-  monthsOfYears,
-  stepDownMonths,
-  stepUpMonths,
-  yearsOfMonths,
-} from './age';
-import AgeStepper, { type AgeSteps } from './AgeStepper';
+import { monthsOfYears } from './age';
 import CloseButton from './CloseButton';
 import { decimalOfNumber } from './decimal';
+import MonthsAgeStepper from './MonthsAgeStepper';
 import {
   AGE,
   KID_SIZES_TITLE,
@@ -64,13 +57,6 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
 
   const send = () => void update(months, typed, () => setAgeListOpen(false));
 
-  const steps: AgeSteps = {
-    up: () => setMonths(stepUpMonths(months)),
-    down: () => setMonths(stepDownMonths(months)),
-    atTop: isAtTopMonths(months),
-    atBottom: isAtBottomMonths(months),
-  };
-
   const columnWidth = vw(70);
   const label = [styles.label, { fontSize: vh(3), marginTop: vh(3), marginBottom: vh(1.2) }];
   const failure = [styles.failure, { fontSize: vh(2.2) }];
@@ -92,23 +78,13 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
       <CloseButton closing={closing} onPress={close} />
       <View style={[styles.column, { top: vh(30), width: columnWidth, left: vw(15) }]}>
         <Text style={label}>{AGE}</Text>
-        <AgeStepper
-          age={yearsOfMonths(months)}
-          setAge={(years) => setMonths(monthsOfYears(years))}
-          steps={steps}
+        <MonthsAgeStepper
+          months={months}
+          setMonths={setMonths}
           unavailable={unavailable}
-          isPopUpOpen={false}
           ageListOpen={ageListOpen}
           setAgeListOpen={setAgeListOpen}
-          sizes={{
-            boxWidth: columnWidth * 0.65,
-            boxHeight: vh(8),
-            buttonWidth: vw(10),
-            valueFontSize: vh(3),
-            listMaxHeight: vh(48),
-            listWidth: vw(25),
-            lineWidth: vw(20),
-          }}
+          columnWidth={columnWidth}
         />
         <Text style={label}>{WEIGHT}</Text>
         <WeightField
