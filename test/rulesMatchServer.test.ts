@@ -137,6 +137,10 @@ describe('patient fields', () => {
     '0.5',
     '0,5',
     '.5',
+    // A leading mark with more than one decimal: each side reads it with its own pattern.
+    ',75',
+    '.755',
+    ',7555',
     '12.',
     '3.245',
     '1.005',
