@@ -15,6 +15,8 @@ module.exports = function mutationRun(name, mutate) {
     reporters: ['clear-text', 'progress', 'html', 'json'],
     htmlReporter: { fileName: `reports/mutation/${name}.html` },
     jsonReporter: { fileName: `reports/mutation/${name}.json` },
+    // With `--incremental`, a run tests again only the mutants whose code or tests changed.
+    incrementalFile: `reports/stryker-incremental-${name}.json`,
     tempDirName: '.stryker-tmp',
     cleanTempDir: 'always',
   };
