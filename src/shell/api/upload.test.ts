@@ -31,5 +31,7 @@ describe('the photo upload', () => {
     const part = ((fetchMock.mock.calls[0] as FetchCall)[1].body as FormData).get('image');
     expect(part).toBeInstanceOf(Blob);
     expect((part as Blob).type).toBe('image/jpeg');
+    expect((part as Blob).size).toBe(4);
+    expect((part as File).name).toBe('img');
   });
 });
