@@ -50,6 +50,7 @@ describe('sign-in fields', () => {
     '0521234567',
     '052123456',
     '05212345678',
+    '10521234567',
     '0721234567',
     '٠٥٢١٢٣٤٥٦٧',
     '052-1234567',
@@ -79,6 +80,7 @@ describe('profile fields', () => {
   const emails = [
     'dana@example.org',
     'a@b',
+    'a@b.c',
     "o'neil+ward@x-y.example",
     'dana@example..org',
     'dana@-example.org',
