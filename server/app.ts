@@ -9,7 +9,7 @@ import { HttpError, unavailable } from './errors';
 import { loadFormulary, type MedicalInfo } from './formulary';
 import { registerImageRoutes } from './images';
 import { registerPatientRoutes } from './patients';
-import { AJV_OPTIONS, refusalKey } from './schemas';
+import { AJV_OPTIONS, checkedSerializer, refusalKey } from './schemas';
 import {
   type Limits,
   type Mode,
@@ -100,6 +100,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // Types are never coerced: "12" is not 12, and a wrong JSON type is a 400.
     ajv: AJV_OPTIONS,
   });
+  // Answers are checked against the call contract before they are sent.
+  app.setSerializerCompiler(checkedSerializer);
   app.decorate('standIn', { mode, store, photos, faults, sms });
   app.decorateRequest('userId', null);
   app.addHook('onClose', async () => store.close());

@@ -1,4 +1,6 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Static } from 'typebox';
 
 import { HttpError, badRequest, notFound } from './errors';
 import { schemas } from './schemas';
@@ -64,14 +66,7 @@ export class FaultTable {
   }
 }
 
-type FaultBody = {
-  path: string;
-  kind: FaultKind;
-  status?: number;
-  body?: unknown;
-  times?: number;
-  client?: string;
-};
+type FaultBody = Static<typeof schemas.testFault>;
 
 function parseFault(b: FaultBody): { path: string; fault: Fault; client: string } {
   if (faultKey(b.path).startsWith('/__test/')) throw badRequest();
@@ -112,9 +107,10 @@ async function answerWithFault(
 }
 
 export function registerTestMode(
-  app: FastifyInstance,
+  server: FastifyInstance,
   deps: { faults: FaultTable; sms: RecordingSmsSender },
 ): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { faults, sms } = deps;
 
   app.addHook('onRequest', async (request, reply) => {
@@ -129,25 +125,17 @@ export function registerTestMode(
       throw new HttpError(403, 'HOST_NOT_ALLOWED');
   });
 
-  app.get<{ Querystring: { phone: string } }>(
-    '/__test/code',
-    { schema: { querystring: schemas.testCodeQuery } },
-    async (request) => {
-      const code = sms.lastCode(request.query.phone);
-      if (code === undefined) throw notFound();
-      return { code };
-    },
-  );
+  app.get('/__test/code', { schema: { querystring: schemas.testCodeQuery } }, async (request) => {
+    const code = sms.lastCode(request.query.phone);
+    if (code === undefined) throw notFound();
+    return { code };
+  });
 
-  app.post<{ Body: FaultBody }>(
-    '/__test/fault',
-    { schema: { body: schemas.testFault } },
-    async (request) => {
-      const { path, fault, client } = parseFault(request.body);
-      faults.set(path, fault, client);
-      return { success: true };
-    },
-  );
+  app.post('/__test/fault', { schema: { body: schemas.testFault } }, async (request) => {
+    const { path, fault, client } = parseFault(request.body);
+    faults.set(path, fault, client);
+    return { success: true };
+  });
 
   app.post('/__test/reset', async () => {
     faults.clear();
