@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { I18nManager } from 'react-native';
 
 import { showAlert } from '../shell/alert';
+import { preloadAnswerChecks } from '../shell/api';
 import { AuthProvider, createAuthRef } from '../shell/auth';
 import GestureRoot from './GestureRoot';
 import { ImageIdProvider } from '../shell/ImageIdProvider';
@@ -40,6 +41,7 @@ function settleLayoutDirection() {
 function AppStack({ answer }: { answer: unknown }) {
   useEffect(settleLayoutDirection, []);
   useEffect(preloadScreens, []);
+  useEffect(preloadAnswerChecks, []);
   return (
     <AuthProvider>
       <ImageIdProvider>
