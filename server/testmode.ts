@@ -83,8 +83,11 @@ async function answerWithFault(
 ): Promise<void> {
   switch (fault.kind) {
     case 'status':
-      if (fault.body === undefined) await reply.code(fault.status).send({ error: 'TEST_FAULT' });
-      else await reply.code(fault.status).type('application/json').send(JSON.stringify(fault.body));
+      // Written out here: a fault's answer is never checked against the route's contract.
+      await reply
+        .code(fault.status)
+        .type('application/json')
+        .send(JSON.stringify(fault.body === undefined ? { error: 'TEST_FAULT' } : fault.body));
       return;
     case 'body':
       await reply
