@@ -38,10 +38,27 @@ function settleLayoutDirection() {
   SplashScreen.hideAsync().catch(() => {});
 }
 
+// The answer checks of the later screens weigh several screens together: they are asked for once
+// the first screen's own module is in, so that they never hold it up.
+function useAnswerChecksAfter(firstRoute: keyof RootStackParamList) {
+  useEffect(() => {
+    let live = true;
+    let stop = () => {};
+    const start = () => {
+      if (live) stop = preloadAnswerChecks();
+    };
+    loadScreen(firstRoute).then(start, start);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [firstRoute]);
+}
+
 function AppStack({ answer }: { answer: unknown }) {
   useEffect(settleLayoutDirection, []);
   useEffect(preloadScreens, []);
-  useEffect(preloadAnswerChecks, []);
+  useAnswerChecksAfter(firstRouteFor(answer));
   return (
     <AuthProvider>
       <ImageIdProvider>
