@@ -1,9 +1,9 @@
 import type { AnswerReader } from './client';
 
-// Answers are read in two ways. The first screen's few (the signed-in check, the code form's
-// answer) are read here by hand. The others are the schema library's checks of the call contract
-// (answerChecks.ts): the library weighs several times the first screen's own code, so it comes
-// apart from it, on the web in a bundle of its own.
+// Answers are read in two ways. The first screen's two (the signed-in check and the code form's
+// answer, signin.ts) are read by hand with the guard below. The others are the schema library's
+// checks of the call contract (answerChecks.ts): the library weighs several times the first
+// screen's own code, so it comes apart from it, on the web in a bundle of its own.
 
 export type JsonObject = Record<string, unknown>;
 
