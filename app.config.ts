@@ -4,6 +4,40 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // from API_BASE_URL; without it the app talks to the local stand-in.
 const DEFAULT_API_BASE_URL = 'http://localhost:8787';
 
+// A production build for a backend on another machine over plain http: the sign-in cookie and
+// the photos cross the network unencrypted, and a browser gives a page outside a secure context no
+// camera. Loopback addresses are this machine's own.
+export function plainHttpWarning(address: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  const host = url.hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  const local =
+    host === 'localhost' || host.endsWith('.localhost') || host === '::1' || /^127\./.test(host);
+  if (url.protocol !== 'http:' || local) return undefined;
+  return (
+    `Warning: this production build calls the backend at ${url.origin} over plain http. ` +
+    'Sign-in cookies and photos would cross the network unencrypted, and browsers give a page ' +
+    'outside https no camera: set API_BASE_URL to an https address.'
+  );
+}
+
+// The config is read several times in one build: the warning is printed once.
+const WARNED = Symbol.for('korval.plainHttpWarned');
+
+function warnedOf(address: string): string {
+  const registry = globalThis as unknown as Record<symbol, boolean>;
+  const warning = process.env.NODE_ENV === 'production' ? plainHttpWarning(address) : undefined;
+  if (warning && !registry[WARNED]) {
+    registry[WARNED] = true;
+    console.warn(warning);
+  }
+  return address;
+}
+
 function positiveNumber(value: string | undefined): number | undefined {
   const n = Number(value);
   return value && Number.isFinite(n) && n > 0 ? n : undefined;
@@ -46,7 +80,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
   ],
   extra: {
-    apiBaseUrl: process.env.API_BASE_URL || DEFAULT_API_BASE_URL,
+    apiBaseUrl: warnedOf(process.env.API_BASE_URL || DEFAULT_API_BASE_URL),
     // Test builds shorten the request timeouts so that a hanging backend is seen quickly.
     jsonTimeoutMs: positiveNumber(process.env.API_JSON_TIMEOUT_MS),
     uploadTimeoutMs: positiveNumber(process.env.API_UPLOAD_TIMEOUT_MS),

@@ -6,7 +6,17 @@ const config = getDefaultConfig(__dirname);
 // Vector drawings under assets/drawings are imported as components on the phones.
 config.transformer.babelTransformerPath = require.resolve('./metro/svgTransformer');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
+// The web's cut text fonts are assets like the others: named by their content's hash in the export.
+config.resolver.assetExts.push('woff2');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+
+// expo-camera's web code fetches a barcode reader (ZXing in WebAssembly, 15 KiB gzip) when it is
+// asked to scan codes, which the app never does: in the browser the reader is left out.
+const noBarcodeReader = require.resolve('./metro/noBarcodeReader');
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' && /^barcode-detector(\/|$)/.test(moduleName)
+    ? { type: 'sourceFile', filePath: noBarcodeReader }
+    : context.resolveRequest(context, moduleName, platform);
 
 // The app config's settings (the backend's address, the request timeouts) are inlined into the
 // bundle as modules are transformed, and the transform cache is keyed by file content: without the

@@ -13,3 +13,9 @@ declare module '*.png' {
   const value: number;
   export default value;
 }
+
+// In the browser a font file is its address in the export (named by its content's hash).
+declare module '*.woff2' {
+  const address: string;
+  export default address;
+}

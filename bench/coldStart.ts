@@ -1,6 +1,6 @@
 // Cold starts: navigation to the first text on screen, in a fresh browser context, on loopback and
 // on a phone's network, with the bytes the page transferred.
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 export type App = { url: string; selector: string };
 
@@ -52,6 +52,19 @@ function countTransfers(cdp: CDPSession) {
   };
 }
 
+// The time of the animation frame in which the element of `selector` first holds text, from the
+// page's navigation start.
+async function firstText(page: Page, app: App): Promise<number> {
+  const seen = await page.waitForFunction(
+    (sel) =>
+      ((document.querySelector(sel) as HTMLElement | null)?.innerText.trim() ?? '') !== '' &&
+      performance.now(),
+    app.selector,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await seen.jsonValue()) as number;
+}
+
 // Time from navigation start until the element of `selector` holds text: the time of the
 // animation frame in which the text is first seen. On the phone's network the browser's cache is
 // off and every request goes through the profile's latency and throughput.
@@ -67,14 +80,7 @@ export async function coldStart(browser: Browser, app: App, phone: boolean): Pro
       await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
     }
     await page.goto(app.url, { waitUntil: 'commit' });
-    const seen = await page.waitForFunction(
-      (sel) =>
-        ((document.querySelector(sel) as HTMLElement | null)?.innerText.trim() ?? '') !== '' &&
-        performance.now(),
-      app.selector,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    const ms = (await seen.jsonValue()) as number;
+    const ms = await firstText(page, app);
     const bytesToText = transfers.bytesSoFar();
     const { bytes, requests } = await transfers.quiet();
     return { ms, bytes, bytesToText, requests };
@@ -100,4 +106,49 @@ export async function coldStarts(
     starts.ours.push(await coldStart(browser, ours, phone));
   }
   return starts;
+}
+
+// A second visit on the phone's network, with the browser's cache on: the app opened once and
+// left until quiet (its service worker, if it has one, done keeping the app's files), then opened
+// again in a new tab of the same browser. The time to first text of that second opening.
+export async function secondVisit(browser: Browser, app: App): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    const open = async () => {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+      return { page, transfers: countTransfers(cdp) };
+    };
+    const first = await open();
+    await first.page.goto(app.url, { waitUntil: 'commit' });
+    await firstText(first.page, app);
+    await first.transfers.quiet();
+    await first.page.evaluate(async () => {
+      const registration = await navigator.serviceWorker?.getRegistration();
+      if (registration) await navigator.serviceWorker.ready;
+    });
+    await first.page.close();
+    const second = await open();
+    await second.page.goto(app.url, { waitUntil: 'commit' });
+    return await firstText(second.page, app);
+  } finally {
+    await context.close();
+  }
+}
+
+// Both apps' second visits, run by run in turn.
+export async function secondVisits(
+  browser: Browser,
+  ours: App,
+  blank: App,
+  runs: number,
+): Promise<{ ours: number[]; blank: number[] }> {
+  const visits = { ours: [] as number[], blank: [] as number[] };
+  for (let i = 0; i < runs; i++) {
+    visits.blank.push(await secondVisit(browser, blank));
+    visits.ours.push(await secondVisit(browser, ours));
+  }
+  return visits;
 }

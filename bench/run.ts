@@ -1,6 +1,7 @@
 // The benchmark: figures a clinician feels, each measured side by side with its yardstick in the
-// same run, in headless Chromium on loopback (the cold start also on a phone's network). Both
-// apps are served gzip-compressed. Medians of repeated runs; prints one table.
+// same run, in headless Chromium on loopback (the cold start also on a phone's network, served
+// gzip and served brotli; the second visit; Lighthouse's mobile preset). Medians of repeated runs;
+// prints one table.
 //   npm run bench            (BENCH_RUNS=N for more or fewer repeats)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,10 +12,13 @@ import { freePort, root, startStack } from '../e2e/stack';
 import { serveStatic } from '../e2e/staticServer';
 import { appFigures } from './appFigures';
 import { androidBundleBytes, exportApp, webJsGzipBytes } from './build';
-import { coldStarts, PHONE_NETWORK, type Start, type Starts } from './coldStart';
+import { coldStarts, PHONE_NETWORK, secondVisits, type Start, type Starts } from './coldStart';
+import { type LighthouseRun, lighthouseRuns } from './lighthouse';
 import { type Figure, median, printTable, spreadOf } from './stats';
 
 export const RUNS = Number(process.env.BENCH_RUNS) || 7;
+// Lighthouse runs take a browser each and some twenty seconds: fewer of them.
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3;
 
 const byTurns = 'against: the blank app; the two take turns, each in a fresh browser context';
 
@@ -38,6 +42,27 @@ function startFigure(
   };
 }
 
+// A Lighthouse reading of both apps: the median of each app's runs.
+function lighthouseFigure(
+  name: string,
+  found: { ours: LighthouseRun[]; blank: LighthouseRun[] },
+  pick: (run: LighthouseRun) => number,
+  unit: string,
+  goal?: number,
+): Figure {
+  const ours = found.ours.map(pick);
+  const against = found.blank.map(pick);
+  return {
+    name,
+    ours: median(ours),
+    against: median(against),
+    unit,
+    goal,
+    note: `Lighthouse ${LIGHTHOUSE_RUNS} runs each, mobile preset`,
+    samples: { ours, against },
+  };
+}
+
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'korval-bench-'));
   const blankWeb = join(work, 'blank-web');
@@ -50,9 +75,14 @@ async function main() {
     exportApp(blankDir, 'android', blankAndroid),
     exportApp(root, 'android', oursAndroid),
   ]);
-  const stack = await startStack({ quiet: true });
-  const blankPort = await freePort();
+  // Ours is served twice from the one build: brotli (and gzip) by the stack, gzip alone here.
+  const oursGzipPort = await freePort();
+  const oursGzipUrl = `http://127.0.0.1:${oursGzipPort}`;
+  const stack = await startStack({ quiet: true, extraOrigins: [oursGzipUrl] });
+  const oursGzipServer = await serveStatic(stack.buildDir, oursGzipPort, { encodings: ['gzip'] });
+  const [blankPort, blankGzipPort] = [await freePort(), await freePort()];
   const blankServer = await serveStatic(blankWeb, blankPort);
+  const blankGzipServer = await serveStatic(blankWeb, blankGzipPort, { encodings: ['gzip'] });
   const browser = await launchChromium();
   const figures: Figure[] = [];
   try {
@@ -63,25 +93,54 @@ async function main() {
       unit: 'KiB',
       goal: 1.5,
     });
-    const ours = { url: stack.appUrl, selector: '[data-testid="opening"]' };
-    const blank = { url: `http://127.0.0.1:${blankPort}`, selector: 'body' };
+    const selector = { ours: '[data-testid="opening"]', blank: 'body' };
+    const ours = { url: stack.appUrl, selector: selector.ours };
+    const blank = { url: `http://127.0.0.1:${blankPort}`, selector: selector.blank };
+    const oursGzip = { url: oursGzipUrl, selector: selector.ours };
+    const blankGzip = { url: `http://127.0.0.1:${blankGzipPort}`, selector: selector.blank };
     const loopback = await coldStarts(browser, ours, blank, RUNS, false);
-    figures.push(startFigure('cold start: navigation → first text', loopback, 'ms', byTurns, 1.3));
-    const phone = await coldStarts(browser, ours, blank, RUNS, true);
+    figures.push(startFigure('cold start: navigation → first text', loopback, 'ms', byTurns, 1.25));
     const { latency, downloadThroughput, uploadThroughput } = PHONE_NETWORK;
     const profile = `${latency} ms round trip, ${(downloadThroughput * 8) / 1e6} Mbit/s down, ${(uploadThroughput * 8) / 1e3} kbit/s up, cache off`;
+    const phone = await coldStarts(browser, oursGzip, blankGzip, RUNS, true);
     figures.push(
-      startFigure('cold start, phone network', phone, 'ms', `${profile}; ${byTurns}`, 1.3),
+      startFigure('cold start, phone network, gzip', phone, 'ms', `${profile}; ${byTurns}`, 1.3),
+    );
+    const phoneBrotli = await coldStarts(browser, ours, blank, RUNS, true);
+    figures.push(
+      startFigure(
+        'cold start, phone network, brotli',
+        phoneBrotli,
+        'ms',
+        `both served brotli; ${byTurns}`,
+        1.3,
+      ),
     );
     const requests = (list: Start[]) => median(list.map((s) => s.requests));
     const toText = (list: Start[]) => Math.round(median(list.map((s) => s.bytesToText)) / 1024);
     figures.push(
       startFigure(
-        'bytes transferred, phone network',
+        'bytes transferred, phone network, gzip',
         phone,
         'KiB',
         `all the page loads until it is quiet (1 s without a request), headers included; requests: ours ${requests(phone.ours)}, against ${requests(phone.blank)}; done by the first text: ours ${toText(phone.ours)} KiB, against ${toText(phone.blank)} KiB`,
       ),
+    );
+    const second = await secondVisits(browser, ours, blank, RUNS);
+    figures.push({
+      name: 'second visit, phone network',
+      ours: median(second.ours),
+      against: median(second.blank),
+      unit: 'ms',
+      goal: 1.1,
+      note: 'the app opened once in the same browser (cache on), left until quiet, then opened again in a new tab: navigation → first text; ours from its service worker, the blank app from the HTTP cache',
+      samples: { ours: second.ours, against: second.blank },
+    });
+    const lighthouse = await lighthouseRuns(stack.appUrl, blank.url, LIGHTHOUSE_RUNS);
+    figures.push(
+      lighthouseFigure('Lighthouse performance score', lighthouse, (r) => r.score, 'points'),
+      lighthouseFigure('Lighthouse LCP', lighthouse, (r) => r.lcpMs, 'ms'),
+      lighthouseFigure('Lighthouse TBT', lighthouse, (r) => r.tbtMs, 'ms'),
     );
     figures.push(...(await appFigures(stack, RUNS)));
     figures.push({
@@ -94,6 +153,8 @@ async function main() {
   } finally {
     await browser.close();
     blankServer.close();
+    blankGzipServer.close();
+    oursGzipServer.close();
     await stack.close();
     rmSync(work, { recursive: true, force: true });
   }

@@ -27,7 +27,7 @@ export function printTable(figures: Figure[]): string {
       f.name,
       `${round(f.ours)} ${f.unit}`,
       `${round(f.against)} ${f.unit}`,
-      `${ratio.toFixed(2)} ×`,
+      Number.isFinite(ratio) ? `${ratio.toFixed(2)} ×` : '—',
       f.goal === undefined ? '' : `≤ ${f.goal} ×`,
       f.goal === undefined ? '' : ratio <= f.goal ? 'met' : 'missed',
     ];

@@ -1,22 +1,27 @@
 // Amounts as the page writes them: a figure with a Latin unit ("1.20 mg") is one left-to-right
 // run, wrapped in the invisible isolate marks U+2066 … U+2069, so that Hebrew around it never turns
 // it into "mg 1.20"; the card's weight, with its Hebrew unit, is one right-to-left run (U+2067 …
-// U+2069), read figure first like the words around it.
+// U+2069), read figure first like the words around it. The blank between a figure and its unit is
+// a no-break space, so that a line never breaks between them.
 import type { Locator } from '@playwright/test';
 
 export const LRI = '\u2066';
 export const PDI = '\u2069';
 
+export const NO_BREAK_SPACE = '\u00a0';
+// "1.20 mg" as drawn: its blank a no-break space.
+const unbroken = (text: string) => text.replace(' ', NO_BREAK_SPACE);
+
 // The text of an amount as the page holds it, marks included.
-export const isolated = (text: string) => `${LRI}${text}${PDI}`;
+export const isolated = (text: string) => `${LRI}${unbroken(text)}${PDI}`;
 export const RLI = '\u2067';
-const rtlIsolated = (text: string) => `${RLI}${text}${PDI}`;
+const rtlIsolated = (text: string) => `${RLI}${unbroken(text)}${PDI}`;
 
 // The weight on the card, as drawn for `weight` kilograms.
 export const weightOnCard = (weight: string | number) => rtlIsolated(`${weight} ק"ג`);
 
 // Any weight on the card.
-export const ANY_WEIGHT_ON_CARD = /^\u2067\d+(\.\d+)? ק"ג\u2069$/;
+export const ANY_WEIGHT_ON_CARD = /^\u2067\d+(\.\d+)?\u00a0ק"ג\u2069$/;
 
 // Only the isolate marks go: a text compared this way still fails on any other stray character.
 export const withoutIsolates = (text: string) => text.replace(/[\u2066-\u2069]/g, '');
@@ -24,7 +29,8 @@ export const withoutIsolates = (text: string) => text.replace(/[\u2066-\u2069]/g
 export type GlyphBox = { left: number; right: number };
 
 // Where each character of the first occurrence of `run` in the element's text is drawn, in the
-// order of the text (isolate marks skipped: they are not drawn): the edges of each glyph. An
+// order of the text (isolate marks skipped: they are not drawn; a no-break space matches a blank
+// of `run`): the edges of each glyph. An
 // element that holds a text field is measured through a copy of its value laid out with the
 // field's own direction and font, since the characters inside a field cannot be measured.
 export function glyphBoxes(element: Locator, run: string): Promise<GlyphBox[]> {
@@ -59,7 +65,7 @@ export function glyphBoxes(element: Locator, run: string): Promise<GlyphBox[]> {
           chars.push({ node: text, offset: i, c: text.data[i] });
       }
     }
-    const drawn = chars.map((ch) => ch.c).join('');
+    const drawn = chars.map((ch) => (ch.c === '\u00a0' ? ' ' : ch.c)).join('');
     const start = drawn.indexOf(wanted);
     const boxes: { left: number; right: number }[] = [];
     if (start >= 0) {

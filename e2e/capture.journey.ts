@@ -146,27 +146,20 @@ test.describe('photo capture', () => {
     assertNear(person.head, [0.26 * PHOTO.width, 0.52 * PHOTO.height], 'head');
   });
 
-  // A phone held on its side before the camera screen opens: only a change of the window opens the
-  // capture view, so the prompt stays until one comes.
+  // A phone's browser held on its side before the camera screen opens: the browser cannot lock
+  // the orientation, so no turn need come and the window as it is opens the capture view.
   test(
-    'held in landscape from the start, the camera screen shows the prompt until the window changes',
+    'held in landscape from the start, the camera screen opens the live camera at once',
     { tag: '@landscape' },
     async ({ signedInPage: page }) => {
       assert.deepEqual(page.viewportSize(), LANDSCAPE);
       await openCameraScreen(page);
-      await page.getByText(ROTATE, { exact: true }).waitFor();
-      await page.waitForTimeout(500);
-      assert.equal(await page.locator('video').count(), 0);
-      assert.equal(await page.getByText(ROTATE, { exact: true }).count(), 1);
-
-      // Still on its side, a little shorter (as when the browser's bar folds away).
-      await page.setViewportSize({ width: LANDSCAPE.width, height: LANDSCAPE.height - 30 });
       await waitForLiveCamera(page);
       assert.equal(await page.getByText(ROTATE).count(), 0);
     },
   );
 
-  test('turning back to portrait drops the capture view; landscape again starts afresh', async ({
+  test('turning back to portrait drops a live capture view; landscape again starts afresh', async ({
     signedInPage: page,
   }) => {
     await liveCamera(page);
@@ -177,15 +170,15 @@ test.describe('photo capture', () => {
     await page.setViewportSize(LANDSCAPE);
     await waitForLiveCamera(page);
 
-    // A browser cannot hold the landscape lock, so a turn with a photograph held also gives a
-    // fresh view: no photograph, no handles.
+    // A browser cannot hold the landscape lock: a turn with a photograph held lays the prompt over
+    // the photograph and its handles, and takes it away again.
     await button(page, 'צלם').click();
     await labelled(page, 'פינה A').waitFor();
     await page.setViewportSize(PORTRAIT);
     await page.getByText(ROTATE, { exact: true }).waitFor();
     await page.setViewportSize(LANDSCAPE);
-    await waitForLiveCamera(page);
-    assert.equal(await labelled(page, 'פינה A').count(), 0);
-    assert.equal(await button(page, 'צלם').count(), 1);
+    await labelled(page, 'פינה A').waitFor();
+    assert.equal(await page.getByText(ROTATE).count(), 0);
+    assert.equal(await button(page, 'צלם').count(), 0);
   });
 });

@@ -450,7 +450,7 @@ test.describe('amounts read number first, unit second', () => {
       .getByTestId(`category ${PAIN}`)
       .getByTestId('medical entry')
       .filter({ hasText: PARACETAMOL });
-    const perKg = row.getByText(/\(\u206615 mg\u2069\)/);
+    const perKg = row.getByText(/\(\u206615\u00a0mg\u2069\)/);
     assertLeftToRight(await expectRun(perKg, '15 mg', 'per kilogram'), 'per kilogram');
     const dose = row.getByTestId('entry amount');
     await expect(dose).toHaveText(isolated('210.00 mg'));

@@ -79,6 +79,7 @@ export const nameCases: FormCase[] = [
   { what: 'two blanks between the words', typed: 'דנה  לוי', verdict: 'invalid' },
   { what: 'a no-break space between the words', typed: `דנה${NBSP}לוי`, verdict: 'sent' },
   { what: 'a line break between the words', typed: 'דנה\nלוי', holds: 'דנה לוי', verdict: 'sent' },
+  { what: 'a line separator between the words', typed: 'דנה\u2028לוי', verdict: 'invalid' },
   { what: 'a right-to-left mark in front', typed: `${RLM}דנה לוי`, verdict: 'invalid' },
   { what: 'a right-to-left mark at the end', typed: `דנה לוי${RLM}`, verdict: 'invalid' },
   { what: 'a zero-width space for the blank', typed: `דנה${ZWSP}לוי`, verdict: 'invalid' },
@@ -95,7 +96,13 @@ export const nameCases: FormCase[] = [
   { what: 'SQL of name characters', typed: "x' OR 'x", verdict: 'sent' },
   { what: 'SQL with a dropped table', typed: "Robert'); DROP TABLE users;--", verdict: 'invalid' },
   { what: '10,000 letters in one word', typed: filledTo('', 'א'), verdict: 'invalid' },
-  { what: '10,000 characters, a long second word', typed: filledTo('דנה ', 'ב'), verdict: 'sent' },
+  { what: '100 characters, a long second word', typed: `דנה ${'ב'.repeat(96)}`, verdict: 'sent' },
+  { what: '101 characters', typed: `דנה ${'ב'.repeat(97)}`, verdict: 'invalid' },
+  {
+    what: '10,000 characters, a long second word',
+    typed: filledTo('דנה ', 'ב'),
+    verdict: 'invalid',
+  },
   { what: 'an image tag', typed: IMG, verdict: 'invalid' },
   { what: 'a script', typed: SCRIPT, verdict: 'invalid' },
   { what: 'bold markup around a name', typed: '<b>דנה</b> לוי', verdict: 'invalid' },
@@ -133,6 +140,8 @@ export const codeCases: FormCase[] = [
 export function emailCases(mark: string): FormCase[] {
   const at = (local: string) => `${mark}${local}@x.co`;
   const longLocal = filledTo(mark, 'a', '@x.co');
+  // The longest address taken: 254 characters.
+  const longest = `${mark}${'a'.repeat(254 - mark.length - 5)}@x.co`;
   return [
     { what: 'a plain address', typed: `${mark}@hospital.org.il`, verdict: 'sent' },
     { what: 'blanks at either end', typed: ` ${at('b')} `, holds: at('b'), verdict: 'sent' },
@@ -141,7 +150,9 @@ export function emailCases(mark: string): FormCase[] {
     { what: 'upper case', typed: `${mark.toUpperCase()}E@X.CO`, verdict: 'sent' },
     // Apostrophes and equals signs may stand in the local part: SQL made of them is an address.
     { what: 'SQL in the local part', typed: `'or'1'='1${at('f')}`, verdict: 'sent' },
-    { what: '10,000 characters in the local part', typed: longLocal, verdict: 'sent' },
+    { what: '254 characters, a long local part', typed: longest, verdict: 'sent' },
+    { what: '255 characters', typed: `a${longest}`, verdict: 'invalid' },
+    { what: '10,000 characters in the local part', typed: longLocal, verdict: 'invalid' },
     { what: 'empty', typed: '', verdict: 'empty' },
     { what: 'blanks only', typed: '   ', holds: '', verdict: 'empty' },
     { what: 'a blank inside', typed: 'dana levi@x.co', verdict: 'invalid' },

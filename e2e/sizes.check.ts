@@ -3,7 +3,11 @@
 // past its edge, and no two visible texts over each other.
 import type { Page } from '@playwright/test';
 
-export type TextFault = { kind: 'clipped' | 'overflow' | 'overlap'; text: string; detail: string };
+export type TextFault = {
+  kind: 'clipped' | 'overflow' | 'overlap' | 'column' | 'amount';
+  text: string;
+  detail: string;
+};
 
 // Lets the layout of a window change settle: the fitted slides and the fitted tips measure and
 // lay out again over a few frames.
@@ -261,4 +265,102 @@ export function scrollLists(page: Page, to: 'end' | 'start'): Promise<boolean> {
     }
     return any;
   }, to === 'end');
+}
+
+// An upright screen in a window wider than it is tall stands in an upright column centred in the
+// window, as wide as an upright tablet of the window's height (3 : 4): every text it shows lies
+// inside that column. In an upright window the column is the whole window.
+export async function columnFaults(page: Page): Promise<TextFault[]> {
+  return page.evaluate(() => {
+    const faults: { kind: 'column'; text: string; detail: string }[] = [];
+    const SLACK = 1;
+    const W = window.innerWidth;
+    const H = window.innerHeight;
+    const wide = W > H ? Math.min(W, Math.round((H * 3) / 4)) : W;
+    const box = { left: (W - wide) / 2, right: (W + wide) / 2 };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    let texts = 0;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      range.selectNodeContents(node);
+      const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+      if (rects.length) texts += 1;
+      const out = rects.find((r) => r.left < box.left - SLACK || r.right > box.right + SLACK);
+      if (out) {
+        const text = node.textContent.trim();
+        faults.push({
+          kind: 'column',
+          text: text.length > 40 ? `${text.slice(0, 40)}…` : text,
+          detail: `drawn from ${out.left.toFixed(0)} to ${out.right.toFixed(0)}, outside the column from ${box.left.toFixed(0)} to ${box.right.toFixed(0)}`,
+        });
+      }
+    }
+    if (!texts) faults.push({ kind: 'column', text: '', detail: 'no text drawn' });
+    return faults;
+  });
+}
+
+// Every amount on the page (each run between the isolate marks U+2066 / U+2067 and U+2069, on
+// screen or scrolled away): its figure and unit joined by a no-break space, drawn on one line, and
+// a dose clear of the texts of its row.
+export async function amountFaults(page: Page): Promise<TextFault[]> {
+  return page.evaluate(() => {
+    const faults: { kind: 'amount'; text: string; detail: string }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    const shown = (el: Element) => el.getBoundingClientRect().width > 0;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node as Text;
+      if (!text.parentElement || !shown(text.parentElement)) continue;
+      const runs = /[\u2066\u2067]([^\u2069]*)\u2069/g;
+      for (let m = runs.exec(text.data); m; m = runs.exec(text.data)) {
+        const run = m[1];
+        if (!/^-?\d+(\.\d+)?\u00a0\S+$/.test(run)) {
+          faults.push({
+            kind: 'amount',
+            text: run,
+            detail: 'not a figure, a no-break space, a unit',
+          });
+        }
+        const tops = new Set<number>();
+        for (let i = m.index + 1; i < m.index + 1 + run.length; i += 1) {
+          range.setStart(text, i);
+          range.setEnd(text, i + 1);
+          for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top));
+        }
+        const lines = [...tops].sort((a, b) => a - b);
+        if (lines.length > 1 && lines[lines.length - 1] - lines[0] > 2) {
+          faults.push({ kind: 'amount', text: run, detail: `broken over lines at ${lines}` });
+        }
+      }
+    }
+    // A dose stays in its column: clear of the name and the per-kilogram text beside it.
+    for (const entry of document.querySelectorAll('[data-testid="medical entry"]')) {
+      const dose = entry.querySelector('[data-testid="entry amount"]');
+      if (!dose || !shown(dose)) continue;
+      range.selectNodeContents(dose);
+      const doseBox = range.getBoundingClientRect();
+      const others = [...entry.querySelectorAll('div[dir], div')].filter(
+        (el) => el !== dose && !el.contains(dose) && !dose.contains(el) && el.children.length === 0,
+      );
+      for (const other of others) {
+        if (!other.textContent?.trim()) continue;
+        range.selectNodeContents(other);
+        for (const r of range.getClientRects()) {
+          const across = Math.min(r.right, doseBox.right) - Math.max(r.left, doseBox.left);
+          const down = Math.min(r.bottom, doseBox.bottom) - Math.max(r.top, doseBox.top);
+          if (across > 1 && down > 1) {
+            faults.push({
+              kind: 'amount',
+              text: dose.textContent ?? '',
+              detail: `over "${other.textContent.trim().slice(0, 30)}"`,
+            });
+            break;
+          }
+        }
+      }
+    }
+    return faults;
+  });
 }

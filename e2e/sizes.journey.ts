@@ -6,7 +6,9 @@ import { join } from 'node:path';
 import type { Page, TestInfo } from '@playwright/test';
 
 import { button, labelled, liveCamera } from './capture.steps';
-import { artifactsDir, test, uniquePhone } from './fixtures';
+import { weightOnCard } from './amounts';
+import { correctWeight } from './figures.steps';
+import { artifactsDir, expect, test, uniquePhone } from './fixtures';
 import { fillProfile, NAME, shoot } from './matrix.steps';
 import {
   failedUpload,
@@ -15,9 +17,16 @@ import {
   swipePanel,
   toKidSizesError,
 } from './screens.steps';
-import { scrollLists, settle, type TextFault, textFaults } from './sizes.check';
+import {
+  amountFaults,
+  columnFaults,
+  scrollLists,
+  settle,
+  type TextFault,
+  textFaults,
+} from './sizes.check';
 import { CODE, field, formShown, FULL_NAME, link, PHONE } from './signin.page';
-import { LANDSCAPE, PORTRAIT, type Viewport } from './viewports';
+import { LANDSCAPE, LAPTOP, LARGE_SCREEN, PORTRAIT, type Viewport } from './viewports';
 
 // Windows from a small phone to a large tablet, upright.
 const UPRIGHT_WINDOWS: Viewport[] = [
@@ -26,12 +35,15 @@ const UPRIGHT_WINDOWS: Viewport[] = [
   { width: 820, height: 1180 },
   { width: 1024, height: 1366 },
 ];
-// The same turned on their side: where the capture screens are used.
-const ON_ITS_SIDE: Viewport[] = UPRIGHT_WINDOWS.map(({ width, height }) => ({
-  width: height,
-  height: width,
-}));
-// The screens used upright are held so on a phone; a tablet's browser may show them either way.
+// The same turned on their side, and a laptop's and a large screen's windows: where the capture
+// screens are used.
+const ON_ITS_SIDE: Viewport[] = [
+  ...UPRIGHT_WINDOWS.map(({ width, height }) => ({ width: height, height: width })),
+  LAPTOP,
+  LARGE_SCREEN,
+];
+// The screens used upright are held so on a phone; a tablet's or a laptop's browser may show them
+// in a wide window too, where they stand in an upright column.
 const UPRIGHT_SCREENS: Viewport[] = [...UPRIGHT_WINDOWS, ...ON_ITS_SIDE.slice(2)];
 
 const SHOTS = join(artifactsDir, 'sizes');
@@ -48,15 +60,22 @@ class SizeWalk {
   ) {}
 
   // The screen at each size in turn, then back at the size the journey goes on at; `testId`
-  // tells that the screen is still the one meant.
+  // tells that the screen is still the one meant. Every amount on the page is checked at each
+  // size; an upright screen (its sizes UPRIGHT_SCREENS) also for its column.
   async screen(name: string, sizes: Viewport[], goOnAt: Viewport, testId: string) {
+    const upright = sizes === UPRIGHT_SCREENS;
     for (const size of sizes) {
       await this.page.setViewportSize(size);
       await settle(this.page);
       await this.page.getByTestId(testId).first().waitFor();
       const file = `${name.replace(/[^\w\u0590-\u05ff]+/g, '-')}-${size.width}x${size.height}.png`;
       await this.page.screenshot({ path: join(SHOTS, file) });
-      this.rows.push({ screen: name, size: sizeName(size), faults: await textFaults(this.page) });
+      const faults = [
+        ...(await textFaults(this.page)),
+        ...(await amountFaults(this.page)),
+        ...(upright ? await columnFaults(this.page) : []),
+      ];
+      this.rows.push({ screen: name, size: sizeName(size), faults });
       // Its lists at their ends: nothing that stays in place may hide what they end with.
       if (await scrollLists(this.page, 'end')) {
         await settle(this.page);
@@ -195,6 +214,18 @@ test.describe('every window size', () => {
       await openFirstCategory(page, answer);
       await sizes.screen('medical data, category open', UPRIGHT_SCREENS, PORTRAIT, 'medical data');
 
+      // Every dose on screen, for a heavy child and a light one.
+      for (const title of Object.keys(answer.res.medicalInfo)) {
+        const category = page.getByRole('button', { name: title, exact: true, expanded: false });
+        if (await category.count()) await category.click();
+      }
+      for (const weight of ['22.5', '3']) {
+        await correctWeight(page, weight);
+        await expect(page.getByTestId('kid weight')).toHaveText(weightOnCard(weight));
+        const name = `medical data, ${weight} kg, every category open`;
+        await sizes.screen(name, UPRIGHT_SCREENS, PORTRAIT, 'medical data');
+      }
+
       await toKidSizesError(page);
       await sizes.screen('kid sizes, weight refused', UPRIGHT_SCREENS, PORTRAIT, 'kid measurments');
     });
@@ -257,5 +288,31 @@ test('the text check finds texts cut, run past their box, or over a neighbour', 
   ].sort();
   if (JSON.stringify(found) !== JSON.stringify(expected)) {
     throw new Error(`the check found ${JSON.stringify(faults, null, 2)}`);
+  }
+});
+
+// The amount and column checks, on a page of known faults and of texts that are fine.
+test('the amount check finds an amount broken or without its no-break space; the column check a text outside the column', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1000, height: 600 });
+  await page.setContent(`
+    <body style="margin:0;font:16px sans-serif">
+      <div style="position:absolute;top:0;left:300px;width:40px">\u20661350.00 mg\u2069</div>
+      <div style="position:absolute;top:100px;left:300px;width:40px">\u20661125.00\u00a0mg\u2069</div>
+      <div style="position:absolute;top:200px;left:300px">\u206712.5\u00a0ק"ג\u2069</div>
+      <div style="position:absolute;top:300px;left:10px">far left</div>
+    </body>`);
+  const found = [...(await amountFaults(page)), ...(await columnFaults(page))]
+    .map((f) => `${f.kind}: ${f.text}${/lines/.test(f.detail) ? ' (broken)' : ''}`)
+    .sort();
+  const expected = [
+    'amount: 1350.00 mg',
+    'amount: 1350.00 mg (broken)',
+    // The column of a 1000 × 600 window is 450 wide, from 275 to 725.
+    'column: far left',
+  ].sort();
+  if (JSON.stringify(found) !== JSON.stringify(expected)) {
+    throw new Error(`the checks found ${JSON.stringify(found, null, 2)}`);
   }
 });

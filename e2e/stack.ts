@@ -43,6 +43,13 @@ async function waitForServer(url: string, child: ChildProcess): Promise<void> {
   throw new Error('the stand-in did not start');
 }
 
+// The bundler's tree shaking and graph optimisation, as `npm run build:web` sets them: modules and
+// exports that nothing uses are left out of the web bundles.
+export const WEB_EXPORT_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 // Builds the web app for a stand-in at apiUrl. The base address is baked into the bundle, and the
 // bundler's cache would hand an earlier build's address to this one.
 export async function buildWeb(outDir: string, apiUrl: string, quiet = false): Promise<void> {
@@ -55,6 +62,7 @@ export async function buildWeb(outDir: string, apiUrl: string, quiet = false): P
     ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
       ...process.env,
+      ...WEB_EXPORT_ENV,
       EXPO_OFFLINE: '1',
       API_BASE_URL: apiUrl,
       API_JSON_TIMEOUT_MS: '3000',
@@ -65,6 +73,14 @@ export async function buildWeb(outDir: string, apiUrl: string, quiet = false): P
   );
   rmSync(cacheTmp, { recursive: true, force: true });
   if (code !== 0) throw new Error('the web export failed');
+  // The page's start-up tags and the service worker, as `npm run build:web` writes them.
+  const finished = await run(
+    process.execPath,
+    [join(root, 'scripts/afterExport.mjs'), outDir],
+    { ...process.env, API_BASE_URL: apiUrl },
+    quiet,
+  );
+  if (finished !== 0) throw new Error('finishing the web export failed');
 }
 
 export type Stack = {
@@ -75,7 +91,11 @@ export type Stack = {
   close: () => Promise<void>;
 };
 
-export async function startStack(options: { quiet?: boolean } = {}): Promise<Stack> {
+// `extraOrigins`: pages served from other addresses (the benchmark serves the same build a second
+// time, another way) that the stand-in lets call it too.
+export async function startStack(
+  options: { quiet?: boolean; extraOrigins?: string[] } = {},
+): Promise<Stack> {
   const apiPort = await freePort();
   const appPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
@@ -101,7 +121,7 @@ export async function startStack(options: { quiet?: boolean } = {}): Promise<Sta
         PORT: String(apiPort),
         HOST: '127.0.0.1',
         DATA_DIR: dataDir,
-        ALLOWED_ORIGINS: appUrl,
+        ALLOWED_ORIGINS: [appUrl, ...(options.extraOrigins ?? [])].join(','),
       },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
@@ -110,7 +130,7 @@ export async function startStack(options: { quiet?: boolean } = {}): Promise<Sta
     // One log per run (by port), so that runs side by side do not write into each other's.
     const serverLogPath = join(root, 'e2e', 'artifacts', `standin-${apiPort}.log`);
     server.stdout?.pipe(createWriteStream(serverLogPath));
-    stat = await serveStatic(buildDir, appPort);
+    stat = await serveStatic(buildDir, appPort, { deployment: { apiOrigin: apiUrl } });
     await waitForServer(`${apiUrl}/api/CustomUsers/Authenticated`, server);
     return { appUrl, apiUrl, buildDir, serverLogPath, close };
   } catch (error) {

@@ -1,4 +1,5 @@
-import { expect, test } from './fixtures';
+import { expect, test, uniquePhone } from './fixtures';
+import { button, field, formShown, messageUnder, PHONE } from './signin.page';
 
 test.describe('start-up', () => {
   test('a fresh browser opens at the opening screen', async ({ page }) => {
@@ -40,6 +41,38 @@ test.describe('start-up', () => {
       await expect(alert).toHaveCount(0);
       // The app goes on with the system fonts.
       await page.getByTestId('opening').waitFor();
+    });
+  });
+
+  test.describe('without a network, after one visit', () => {
+    test.use({ allowConsole: [/Failed to load resource/] });
+
+    test('a reload opens the app at the opening screen; a send that finds no network shows nothing', async ({
+      signedInPage: page,
+      context,
+      shot,
+    }) => {
+      await page.getByTestId('instruction').waitFor();
+      // The app's shell is kept once its service worker runs the page.
+      await expect
+        .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+        .toBe(true);
+
+      await context.setOffline(true);
+      await page.reload();
+      // The signed-in check finds no network: the stack opens at "opening".
+      await page.getByTestId('opening').waitFor();
+      await formShown(page, PHONE);
+      await shot('startup-offline-opening');
+
+      await field(page, PHONE).fill(uniquePhone());
+      const failed = page.waitForEvent('requestfailed', (request) =>
+        request.url().endsWith('/api/CustomUsers/sendLoginPincodeSMS'),
+      );
+      await button(page, 'שלח לי קוד אימות').click();
+      await failed;
+      await expect(button(page, 'שלח לי קוד אימות')).toBeEnabled();
+      await expect(messageUnder(page, PHONE)).toHaveText('');
     });
   });
 });

@@ -87,4 +87,17 @@ function appCodePoints() {
   return [...points].sort((a, b) => a - b);
 }
 
-module.exports = { appCodePoints, appTexts, BASE };
+// The files that name the fonts without drawing in them.
+const FONT_TABLES = /[/\\]src[/\\]shell[/\\]kit[/\\]fonts(Common|\.web)?\.ts$/;
+
+// Of the kit's font keys (`fonts.assistantBold`, or the bare key where a text names its font), those
+// the app's code draws text in. A font no code names draws nothing: its cut can be empty.
+function fontKeysDrawn(keys) {
+  const code = sourceFiles(join(root, 'src'))
+    .filter((path) => !FONT_TABLES.test(path))
+    .map((path) => readFileSync(path, 'utf8'))
+    .join('\n');
+  return keys.filter((key) => new RegExp(`\\bfonts\\.${key}\\b|['"]${key}['"]`).test(code));
+}
+
+module.exports = { appCodePoints, appTexts, BASE, fontKeysDrawn };

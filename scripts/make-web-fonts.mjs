@@ -2,8 +2,9 @@
 // The made files are committed, so a build needs no step of its own; run this again when a text
 // brings a new character (src/shell/kit/fonts.web.test.ts says so) or a screen a new icon glyph.
 //
-// - public/fonts/<key>.woff2: the eight text fonts for the web, cut to the characters of
-//   scripts/appText.js. The phones keep the full TTFs of assets/fonts.
+// - assets/fonts/web/<key>.woff2: the eight text fonts for the web, each cut to the characters of
+//   scripts/appText.js if the app draws text in it, else to next to nothing (the start-up still
+//   loads all eight). The phones keep the full TTFs of assets/fonts.
 // - assets/fonts/icons/<Set>.ttf: each icon font cut to the glyphs of its set in
 //   src/shell/kit/icons.ts, same code points, for the web and the phones.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -14,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const subsetFont = require('subset-font');
 const ts = require('typescript');
-const { appCodePoints } = require('./appText.js');
+const { appCodePoints, fontKeysDrawn } = require('./appText.js');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const kit = join(root, 'src/shell/kit');
@@ -53,6 +54,17 @@ function textFonts() {
   return found;
 }
 
+// The kit's font key of each file key (`assistantSemiBold: platformFontName('assistant-semibold')`).
+function fontKeysByFile() {
+  const table = readFileSync(join(kit, 'fontsCommon.ts'), 'utf8');
+  return new Map(
+    [...table.matchAll(/^\s+(\w+): platformFontName\('([\w-]+)'\)/gm)].map(([, key, file]) => [
+      file,
+      key,
+    ]),
+  );
+}
+
 // Each createIconSet call of icons.ts: its code points and the cut file it requires.
 function iconSets() {
   const found = [];
@@ -76,9 +88,16 @@ async function cut(from, points, to, targetFormat) {
   console.log(`${basename(to)}: ${original.length} → ${made.length} B`);
 }
 
+// What a font no text is drawn in keeps: the blank, and one mark with an outline, since browsers
+// refuse a font whose glyph table is empty.
+const BLANK_AND_A_MARK = [0x20, 0x2d];
+
 const text = appCodePoints();
+const fontKeys = fontKeysByFile();
+const drawn = new Set(fontKeysDrawn([...fontKeys.values()]));
 for (const { key, file } of textFonts()) {
-  await cut(file, text, join(root, 'public/fonts', `${key}.woff2`), 'woff2');
+  const points = drawn.has(fontKeys.get(key)) ? text : BLANK_AND_A_MARK;
+  await cut(file, points, join(root, 'assets/fonts/web', `${key}.woff2`), 'woff2');
 }
 for (const { points, file } of iconSets()) {
   await cut(join(libraryFonts, basename(file)), points, file, 'truetype');

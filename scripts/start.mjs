@@ -5,7 +5,8 @@
 //   npm start                 the stand-in on this machine's network address, so phones reach it
 //   npm start -- --localhost  everything on localhost only (no phones)
 //
-// PORT, DATA_DIR, ALLOWED_ORIGINS and API_BASE_URL, when set, are passed on as they are.
+// PORT (the stand-in's, 8787), EXPO_PORT (the dev server's, 8081), DATA_DIR, ALLOWED_ORIGINS and
+// API_BASE_URL, when set, are passed on as they are.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
@@ -15,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const windows = process.platform === 'win32';
 const bin = (name) => join(root, 'node_modules', '.bin', windows ? `${name}.cmd` : name);
-const EXPO_PORT = '8081';
+const EXPO_PORT = process.env.EXPO_PORT || '8081';
 
 const args = process.argv.slice(2);
 const unknown = args.filter((a) => a !== '--localhost');
@@ -25,16 +26,17 @@ if (unknown.length > 0) {
 }
 const localOnly = args.includes('--localhost');
 
-// 1. Dependencies.
+// 1. Dependencies: exactly the lock's, when there is one.
 if (!existsSync(bin('expo')) || !existsSync(bin('tsx'))) {
-  console.log('Installing dependencies (npm install) ...');
-  const npm = spawnSync(windows ? 'npm.cmd' : 'npm', ['install'], {
+  const install = existsSync(join(root, 'package-lock.json')) ? 'ci' : 'install';
+  console.log(`Installing dependencies (npm ${install}) ...`);
+  const npm = spawnSync(windows ? 'npm.cmd' : 'npm', [install], {
     cwd: root,
     stdio: 'inherit',
     shell: windows,
   });
   if (npm.status !== 0) {
-    console.error('npm install failed.');
+    console.error(`npm ${install} failed.`);
     process.exit(npm.status ?? 1);
   }
 }
@@ -149,7 +151,8 @@ prefixLines(server.stderr, process.stderr);
 start(
   'expo',
   bin('expo'),
-  ['start', '--port', EXPO_PORT],
+  // --localhost makes Expo bind its dev server to 127.0.0.1 as well, not only print that address.
+  ['start', '--port', EXPO_PORT, ...(localOnly ? ['--localhost'] : [])],
   { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', API_BASE_URL: apiBaseUrl },
   'inherit',
 );

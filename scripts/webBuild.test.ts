@@ -8,6 +8,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { WEB_EXPORT_ENV } from '../e2e/stack';
+import { serveStatic } from '../e2e/staticServer';
+
 const root = resolve(__dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'korval-webbuild-'));
 // The bundler keeps its cache under the temporary folder: both builds share this one.
@@ -20,32 +23,51 @@ const first: Settings = {
   jsonTimeout: '43211',
   uploadTimeout: '65411',
 };
+// Plain http to another machine: the build warns of it.
 const second: Settings = {
-  address: 'https://second.example.org',
+  address: 'http://second.example.org',
   jsonTimeout: '43222',
   uploadTimeout: '65422',
 };
 
-function exportWeb(outDir: string, settings: Settings): Promise<void> {
+// Runs one step of the build, and gives what it printed on its error output (also passed on).
+function runStep(command: string, args: string[], settings: Settings): Promise<string> {
   return new Promise((done, fail) => {
-    const child = spawn(
-      join(root, 'node_modules/.bin/expo'),
-      ['export', '--platform', 'web', '--output-dir', outDir],
-      {
-        cwd: root,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: {
-          ...process.env,
-          EXPO_OFFLINE: '1',
-          TMPDIR: sharedTmp,
-          API_BASE_URL: settings.address,
-          API_JSON_TIMEOUT_MS: settings.jsonTimeout,
-          API_UPLOAD_TIMEOUT_MS: settings.uploadTimeout,
-        },
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'pipe'],
+      env: {
+        ...process.env,
+        ...WEB_EXPORT_ENV,
+        EXPO_OFFLINE: '1',
+        TMPDIR: sharedTmp,
+        API_BASE_URL: settings.address,
+        API_JSON_TIMEOUT_MS: settings.jsonTimeout,
+        API_UPLOAD_TIMEOUT_MS: settings.uploadTimeout,
       },
+    });
+    let printed = '';
+    child.stderr.on('data', (chunk: Buffer) => {
+      printed += chunk.toString();
+      process.stderr.write(chunk);
+    });
+    child.on('exit', (code) =>
+      code === 0 ? done(printed) : fail(new Error(`${args[0]} exited ${code}`)),
     );
-    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`export exited ${code}`))));
   });
+}
+
+// As `npm run build:web` builds: the export, then the page's start-up tags and the service worker.
+// Gives what the export printed on its error output.
+async function exportWeb(outDir: string, settings: Settings): Promise<string> {
+  const expo = join(root, 'node_modules/.bin/expo');
+  const printed = await runStep(
+    expo,
+    ['export', '--platform', 'web', '--output-dir', outDir],
+    settings,
+  );
+  await runStep(process.execPath, [join(root, 'scripts/afterExport.mjs'), outDir], settings);
+  return printed;
 }
 
 const files = (dir: string): string[] =>
@@ -73,10 +95,12 @@ const holds = (bundle: string, text: string) =>
 const one = join(work, 'first');
 const two = join(work, 'second');
 
+const printed = { first: '', second: '' };
+
 before(async () => {
   mkdirSync(sharedTmp);
-  await exportWeb(one, first);
-  await exportWeb(two, second);
+  printed.first = await exportWeb(one, first);
+  printed.second = await exportWeb(two, second);
 });
 after(() => rmSync(work, { recursive: true, force: true }));
 
@@ -92,6 +116,13 @@ test('a build takes the settings it was started with, whatever an earlier build 
   }
 });
 
+test('a build for plain http to another machine warns, once; one for https does not', () => {
+  const warnings = (text: string) => text.match(/over plain http/g) ?? [];
+  assert.deepEqual(warnings(printed.first), []);
+  assert.equal(warnings(printed.second).length, 1, printed.second);
+  assert.ok(printed.second.includes('http://second.example.org'));
+});
+
 describe('the page', () => {
   const html = () => read(join(two, 'index.html'));
 
@@ -100,17 +131,57 @@ describe('the page', () => {
     assert.match(html(), /<title>Korval Ena Korval<\/title>/);
   });
 
-  test('preloads its eight fonts from its head, each a WOFF2 file of the build', () => {
-    const head = html().split('</head>')[0];
-    // Each preload link, however the template lays its attributes out.
-    const links = [...head.matchAll(/<link\s[^>]*>/g)].map(([tag]) => tag);
-    const hrefs = links
-      .filter((tag) => /\srel="preload"/.test(tag) && /\sas="font"/.test(tag))
-      .map((tag) => /\shref="([^"]+)"/.exec(tag)?.[1] ?? '');
-    assert.equal(hrefs.length, 8);
-    for (const href of hrefs) {
-      assert.equal(read(join(two, href)).slice(0, 4), 'wOF2', href);
+  // Each tag of the head that sets a file on its way, in the order written.
+  const headFiles = () =>
+    [
+      ...html()
+        .split('</head>')[0]
+        .matchAll(/<(?:script|link)\s[^>]*>/g),
+    ]
+      .map(([tag]) => ({
+        tag,
+        address: /\s(?:href|src)="([^"]+)"/.exec(tag)?.[1] ?? '',
+        as: /\sas="([^"]+)"/.exec(tag)?.[1] ?? (tag.startsWith('<script') ? 'check' : ''),
+      }))
+      .filter(({ as }) => as !== '');
+
+  test('sends the signed-in check first, to the address of its build, from a file', () => {
+    const [check] = headFiles();
+    assert.equal(check.as, 'check');
+    const script = read(join(two, check.address));
+    assert.ok(script.includes(`"${second.address}/api/CustomUsers/Authenticated"`), script);
+    assert.ok(!script.includes(first.address));
+    // The page's policy runs no inline script.
+    assert.doesNotMatch(html(), /<script>/);
+  });
+
+  test('preloads the startup bundles and the first screen, then its eight fonts', () => {
+    const preloads = headFiles().slice(1);
+    assert.deepEqual(
+      preloads.map(({ as }) => as),
+      [...Array(4).fill('script'), ...Array(8).fill('font')],
+    );
+    const pageScripts = [...html().matchAll(/<script src="([^"]+)" defer>/g)].map(([, src]) => src);
+    assert.deepEqual(
+      preloads.slice(0, 3).map(({ address }) => address),
+      pageScripts,
+    );
+    assert.match(preloads[3].address, /\/OpeningScreen-[0-9a-f]{32}\.js$/);
+    for (const { tag, address } of preloads.slice(4)) {
+      assert.match(address, /\.[0-9a-f]{32}\.woff2$/);
+      assert.match(tag, /\stype="font\/woff2"/);
+      assert.match(tag, /\scrossorigin\b/);
+      assert.equal(read(join(two, address)).slice(0, 4), 'wOF2', address);
     }
+  });
+
+  test('has a service worker that keeps the app shell and nothing of the backend', () => {
+    const worker = read(join(two, 'sw.js'));
+    for (const name of ['index.html', ...bundles(two).map((b) => `_expo/static/js/web/${b}`)]) {
+      assert.ok(worker.includes(`"${name}"`), `sw.js does not keep ${name}`);
+    }
+    assert.ok(!worker.includes(second.address), 'sw.js names the backend');
+    assert.ok(!/importScripts/.test(worker), 'sw.js loads code of other files');
   });
 
   test('loads under 150 KiB of font files in all, none of them a full text font', () => {
@@ -123,17 +194,13 @@ describe('the page', () => {
     );
   });
 
-  test('fetches each screen as a bundle of its own, not with the page', () => {
+  test('holds no bundle the app never fetches (the barcode reader of expo-camera)', () => {
+    assert.ok(!holds(allBundleText(two), 'ZXING'), 'a barcode reader is in the export');
+  });
+
+  test('fetches the screens apart from the page: the two a start opens at, then the rest', () => {
     const names = bundles(two);
-    for (const screen of [
-      'OpeningScreen',
-      'InfoScreen',
-      'InstructionScreen',
-      'CameraScreen',
-      'DetailsFormScreen',
-      'MedicalDataScreen',
-      'KidSizesScreen',
-    ]) {
+    for (const screen of ['OpeningScreen', 'InstructionScreen', 'laterScreens']) {
       assert.ok(
         names.some((name) => name.startsWith(`${screen}-`)),
         `no bundle of ${screen}: ${names}`,
@@ -141,15 +208,16 @@ describe('the page', () => {
     }
     const pageScripts = [...html().matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src);
     const upFront = pageScripts.map((src) => read(join(two, src))).join('\n');
-    const camera = read(
+    const later = read(
       join(
         jsDir(two),
-        names.find((name) => name.startsWith('CameraScreen-'))!,
+        names.find((name) => name.startsWith('laterScreens-'))!,
       ),
     );
-    // A text of the camera screen, and the camera library: in the camera's bundle only.
-    for (const marker of ['צלם את המיטה עם הילד', 'expo-camera']) {
-      assert.ok(holds(camera, marker), `the camera bundle lacks ${marker}`);
+    // The camera screen's code and the camera library: in the later screens' bundle only. (The
+    // capture texts come up front with the rotate prompt, which covers the details form too.)
+    for (const marker of ['takePictureAsync', 'expo-camera']) {
+      assert.ok(holds(later, marker), `the later screens' bundle lacks ${marker}`);
       assert.ok(!holds(upFront, marker), `the page's own scripts hold ${marker}`);
     }
   });
@@ -173,5 +241,59 @@ describe('the page', () => {
     assert.ok(holds(bundleOf('answerChecks-'), marker), 'the answer checks lack the library');
     for (const script of firstScreen)
       assert.ok(!holds(script, marker), 'the first screen holds it');
+  });
+});
+
+describe('served as a production server would serve it', () => {
+  const get = async (port: number, path: string, headers: Record<string, string> = {}) => {
+    const answer = await fetch(`http://127.0.0.1:${port}${path}`, { headers });
+    await answer.arrayBuffer();
+    return answer;
+  };
+  const port = 18000 + Math.floor(Math.random() * 2000);
+  let close = () => {};
+  before(async () => {
+    const server = await serveStatic(two, port);
+    close = () => server.close();
+  });
+  after(() => close());
+
+  test('keeps a hashed file for good, and has the page and the worker asked after', async () => {
+    const [script] = [...read(join(two, 'index.html')).matchAll(/<script src="([^"]+)" defer>/g)];
+    const font = files(two)
+      .find((path) => path.endsWith('.woff2'))!
+      .slice(two.length);
+    for (const path of [script[1], font]) {
+      assert.equal(
+        (await get(port, path)).headers.get('cache-control'),
+        'public, max-age=31536000, immutable',
+        path,
+      );
+    }
+    for (const path of ['/', '/sw.js', '/favicon.ico']) {
+      const answer = await get(port, path);
+      assert.equal(answer.headers.get('cache-control'), 'no-cache', path);
+      const etag = answer.headers.get('etag')!;
+      assert.match(etag, /^"[^"]+"$/, path);
+      assert.equal((await get(port, path, { 'If-None-Match': etag })).status, 304, path);
+    }
+  });
+
+  test('sends text brotli or gzip as the browser takes it, and a font as it is', async () => {
+    const encoding = async (path: string, accepts: string) =>
+      (await get(port, path, { 'Accept-Encoding': accepts })).headers.get('content-encoding');
+    assert.equal(await encoding('/', 'gzip, deflate, br'), 'br');
+    assert.equal(await encoding('/', 'gzip, deflate'), 'gzip');
+    assert.equal(await encoding('/', 'identity'), null);
+    const font = files(two)
+      .find((path) => path.endsWith('.woff2'))!
+      .slice(two.length);
+    assert.equal(await encoding(font, 'gzip, deflate, br'), null);
+    // The ETag of one encoding does not stand for another.
+    const br = (await get(port, '/', { 'Accept-Encoding': 'br' })).headers.get('etag')!;
+    assert.equal(
+      (await get(port, '/', { 'Accept-Encoding': 'gzip', 'If-None-Match': br })).status,
+      200,
+    );
   });
 });

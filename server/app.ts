@@ -8,6 +8,9 @@ import { type AuthDeps, registerAuthRoutes } from './auth';
 import { HttpError, unavailable } from './errors';
 import { loadFormulary, type MedicalInfo } from './formulary';
 import { registerImageRoutes } from './images';
+import { answerHeaders, clientErrorHandler, frameworkErrors } from './limits/answers';
+import { limitConnections } from './limits/connections';
+import { closeOnUnreadBodies } from './limits/unreadBody';
 import { registerPatientRoutes } from './patients';
 import { AJV_OPTIONS, checkedSerializer, refusalKey } from './schemas';
 import {
@@ -99,9 +102,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
     // Types are never coerced: "12" is not 12, and a wrong JSON type is a 400.
     ajv: AJV_OPTIONS,
+    // A bad URL or malformed HTTP answered as every other error, echoing nothing.
+    frameworkErrors,
+    clientErrorHandler,
   });
   // Answers are checked against the call contract before they are sent.
   app.setSerializerCompiler(checkedSerializer);
+  limitConnections(app.server, limits);
   app.decorate('standIn', { mode, store, photos, faults, sms });
   app.decorateRequest('userId', null);
   app.addHook('onClose', async () => store.close());
@@ -129,6 +136,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       done(new HttpError(400, 'INVALID_FORM'), undefined);
     }
   });
+
+  closeOnUnreadBodies(app);
+  answerHeaders(app);
 
   // A browser page of an origin that is not allowed may not act with the user's cookie.
   app.addHook('onRequest', async (request) => {

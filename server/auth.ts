@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { calls } from '../src/shell/api/contract';
 import { HttpError, notAuthenticated, refusal } from './errors';
+import { WrongCodeLockout } from './limits/lockout';
 import { routeSchema } from './schemas';
 import type { Limits } from './settings';
 import type { SmsSender } from './sms';
@@ -103,7 +104,22 @@ function overLimit(
 
 const tooMany = () => new HttpError(429, 'TOO_MANY_REQUESTS');
 
-function sendCode(deps: AuthDeps, reply: FastifyReply, phone: string, purpose: CodePurpose): void {
+// A phone locked for wrong codes in a row gets no code and has none taken.
+function refuseLocked(lockout: WrongCodeLockout, reply: FastifyReply, phone: string): void {
+  const seconds = lockout.lockedFor(phone);
+  if (seconds === 0) return;
+  reply.header('retry-after', String(seconds));
+  throw tooMany();
+}
+
+function sendCode(
+  deps: AuthDeps,
+  lockout: WrongCodeLockout,
+  reply: FastifyReply,
+  phone: string,
+  purpose: CodePurpose,
+): void {
+  refuseLocked(lockout, reply, phone);
   // Sends to one phone count together, login and sign-up alike.
   if (overLimit(deps, reply, phone, 'send', deps.limits.codeSends)) throw tooMany();
   const now = deps.now();
@@ -127,11 +143,13 @@ function sendCode(deps: AuthDeps, reply: FastifyReply, phone: string, purpose: C
 // the codes sent to it: past the limit, every code of the phone is refused until the window passes.
 function checkCode(
   deps: AuthDeps,
+  lockout: WrongCodeLockout,
   reply: FastifyReply,
   phone: string,
   purpose: CodePurpose,
   code: string,
 ): boolean {
+  refuseLocked(lockout, reply, phone);
   if (overLimit(deps, reply, phone, 'wrong', deps.limits.wrongCodes)) throw tooMany();
   const row = deps.store.code(phone, purpose);
   if (!row || row.used || row.expires_at <= deps.now() || row.wrong_tries >= MAX_WRONG_TRIES) {
@@ -141,16 +159,21 @@ function checkCode(
     deps.store.db.transaction(() => {
       deps.store.countWrongTry(phone, purpose);
       deps.store.addCodeEvent(phone, 'wrong', deps.now());
+      lockout.countWrong(phone);
     })();
     return false;
   }
-  deps.store.markCodeUsed(phone, purpose);
+  deps.store.db.transaction(() => {
+    deps.store.markCodeUsed(phone, purpose);
+    lockout.clear(phone);
+  })();
   return true;
 }
 
 export function registerAuthRoutes(server: FastifyInstance, deps: AuthDeps): void {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { store } = deps;
+  const lockout = new WrongCodeLockout(store.db, deps.limits, deps.now);
   // The per-client limit of the sign-in calls, one count for the four of them (off when 0).
   const signIn =
     deps.limits.signInCalls > 0
@@ -174,7 +197,7 @@ export function registerAuthRoutes(server: FastifyInstance, deps: AuthDeps): voi
     async (request, reply) => {
       const { phone } = request.body;
       if (!store.userByPhone(phone)) throw refusal('PHONE_NOT_FOUND');
-      sendCode(deps, reply, phone, 'login');
+      sendCode(deps, lockout, reply, phone, 'login');
       return { success: true };
     },
   );
@@ -185,7 +208,7 @@ export function registerAuthRoutes(server: FastifyInstance, deps: AuthDeps): voi
     async (request, reply) => {
       const { phone } = request.body;
       if (store.userByPhone(phone)) throw refusal('PHONE_ALREADY_EXIST');
-      sendCode(deps, reply, phone, 'signUp');
+      sendCode(deps, lockout, reply, phone, 'signUp');
       return { success: true };
     },
   );
@@ -197,7 +220,7 @@ export function registerAuthRoutes(server: FastifyInstance, deps: AuthDeps): voi
       const { pincode, phone } = request.body;
       const user = store.userByPhone(phone);
       if (!user) throw refusal('PHONE_NOT_FOUND');
-      if (!checkCode(deps, reply, phone, 'login', pincode)) return { success: false };
+      if (!checkCode(deps, lockout, reply, phone, 'login', pincode)) return { success: false };
       startSession(reply, request, deps, user.id);
       return { success: true };
     },
@@ -209,7 +232,7 @@ export function registerAuthRoutes(server: FastifyInstance, deps: AuthDeps): voi
     async (request, reply) => {
       const { pincode, phone, realm } = request.body;
       if (store.userByPhone(phone)) throw refusal('PHONE_ALREADY_EXIST');
-      if (!checkCode(deps, reply, phone, 'signUp', pincode)) return { success: false };
+      if (!checkCode(deps, lockout, reply, phone, 'signUp', pincode)) return { success: false };
       const user = store.createUser(phone, realm, deps.now());
       startSession(reply, request, deps, user.id);
       return { success: true };

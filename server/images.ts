@@ -7,6 +7,7 @@ import { type AuthDeps, requireUser } from './auth';
 import { HttpError, badRequest, notFound, unavailable } from './errors';
 import { proposedBed, proposedPerson } from './estimate/estimate';
 import { JpegCheck, type PixelSize } from './jpeg';
+import { uploadLimits } from './limits/uploads';
 import { routeSchema } from './schemas';
 import type { BedType, ImageRecord, PhotoStore, Store } from './store';
 
@@ -96,7 +97,7 @@ export function registerImageRoutes(server: FastifyInstance, deps: ImageDeps): v
   app.post(
     '/api/Images/saveImg',
     {
-      onRequest: [requireUser(deps), refuseLargeBody(maxPhotoBytes)],
+      onRequest: [requireUser(deps), refuseLargeBody(maxPhotoBytes), ...uploadLimits(deps)],
       schema: routeSchema(calls.saveImg),
     },
     async (request) => {

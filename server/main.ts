@@ -26,6 +26,13 @@ async function main(): Promise<void> {
     `Limits: ${l.codeSends} codes and ${l.wrongCodes} wrong codes per phone per ${minutes} min; ` +
       `${perClient}; photos up to ${l.photoBytes} bytes; cookie ${l.secureCookie ? 'Secure' : 'not Secure'}.`,
   );
+  const count = (n: number) => (n > 0 ? String(n) : 'any number of');
+  console.log(
+    `Limits: a phone locked for ${Math.round(l.lockMs / 3_600_000)} h after ` +
+      `${count(l.wrongCodesInARow)} wrong codes in a row; ${count(l.uploadsPerHour)} uploads per ` +
+      `user per hour; ${count(l.connectionsPerClient)} connections per client, ` +
+      `${count(l.connections)} in all.`,
+  );
   console.log('Sign-in codes are printed here as "SMS to <phone>: <code>".');
   console.log('Formulary: SAMPLE DATA, NOT FOR CLINICAL USE.');
 

@@ -286,6 +286,35 @@ describe('setAfterPatientInfo', () => {
     expect(s.app.standIn.store.image(imageId, 1)!.correctedWeight).toBeNull();
   });
 
+  // The screen sends the service's own weight back when none was typed: it is taken whatever its
+  // form, while any other weight must read as typed (at most 3 decimals, up to 100 kg).
+  it.each([
+    ['13.71234', 13.71234, 200],
+    ['13.71234', '13.71234', 200],
+    ['13.71234', ' 13,71234 ', 200],
+    ['13.71234', 13.7123, 400],
+    ['13.71234', '13.712341', 400],
+    ['120.25', 120.25, 200],
+    ['120.25', 120.2, 400],
+  ])('the weight held as %s, sent back as %j: %d', async (held, sent, status) => {
+    s.app.standIn.store.setCorrection(imageId, 30, held);
+    expect((await correct(correction(imageId, { weightRange: sent }))).statusCode).toBe(status);
+    expect((await medicalInfo()).json().res.weightRange).toBe(Number(held));
+  });
+
+  it("takes the stand-in's own estimate sent back unchanged, and no other user's", async () => {
+    await details({ imageId, age: 3, gender: 1, bodyType: 1 });
+    const { weightRange } = (await medicalInfo()).json().res;
+    expect((await correct(correction(imageId, { weightRange, ageMonths: 35.5 }))).statusCode).toBe(
+      200,
+    );
+    expect((await medicalInfo()).json().res).toMatchObject({ weightRange, ageMonths: 35.5 });
+    const other = await signUp(s, OTHER_PHONE, 'יוסי לוי');
+    s.app.standIn.store.setCorrection(imageId, 30, '13.71234');
+    const res = await correct(correction(imageId, { weightRange: 13.71234 }), other);
+    expect(res.statusCode).toBe(400);
+  });
+
   it('drops the correction when new details start a new estimate', async () => {
     await correct(correction(imageId, { weightRange: '20' }));
     await details({ imageId, age: 1, gender: 1, bodyType: 1 });

@@ -8,7 +8,7 @@ import { estimateFor } from './estimate/estimate';
 import { HEIGHT_WEIGHT_TABLE } from './estimate/zones';
 import type { MedicalInfo } from './formulary';
 import { type ImageDeps, ownImage } from './images';
-import { exactWeight } from './rules';
+import { exactWeight, unchangedWeight } from './rules';
 import { routeSchema } from './schemas';
 
 export function registerPatientRoutes(
@@ -18,6 +18,13 @@ export function registerPatientRoutes(
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { store } = deps;
   const signedIn = { onRequest: requireUser(deps) };
+
+  // The weight this stand-in holds for the user's photo, when the value sent names it.
+  const heldWeightSentBack = (request: { userId: number | null }, id: string, value: unknown) => {
+    const image = store.image(id, request.userId!);
+    if (!image) return undefined;
+    return unchangedWeight(value, image.correctedWeight ?? estimateFor(image).weightKg);
+  };
 
   app.post(
     '/api/patients/updateWeightInfo',
@@ -36,7 +43,8 @@ export function registerPatientRoutes(
     async (request) => {
       const { id, info } = request.body.info;
       // Kept as the exact decimal sent: the zone is read from it, and it is shown back as sent.
-      const weight = exactWeight(info.weightRange);
+      const weight =
+        exactWeight(info.weightRange) ?? heldWeightSentBack(request, id, info.weightRange);
       if (weight === undefined) throw badRequest();
       const image = ownImage(store, request, id);
       store.setCorrection(image.id, Math.round(info.ageMonths * 100) / 100, weight);

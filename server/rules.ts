@@ -21,3 +21,19 @@ export function exactWeight(value: unknown): string | undefined {
   if (compare(d, whole(0)) <= 0 || compare(d, whole(MAX_WEIGHT_KG)) > 0) return undefined;
   return shortestText(d);
 }
+
+// A weight sent back unchanged: the screen sends the service's own weight when none was typed, so
+// one that names the weight held is taken whatever its form (a number or a text, any decimals).
+// Gives the held weight's text, or undefined when the value names another weight or none.
+export function unchangedWeight(value: unknown, held: number | string): string | undefined {
+  const asText = (v: string) => decimalOfText(v.trim().replace(',', '.'));
+  const sent =
+    typeof value === 'number'
+      ? decimalOfNumber(value)
+      : typeof value === 'string'
+        ? asText(value)
+        : undefined;
+  const own = typeof held === 'number' ? decimalOfNumber(held) : asText(held);
+  if (!sent || !own || compare(sent, own) !== 0) return undefined;
+  return shortestText(own);
+}

@@ -21,12 +21,19 @@ export type Limits = {
   codeSends: number; // LIMIT_CODE_SENDS: codes sent to one phone per phone window
   wrongCodes: number; // LIMIT_WRONG_CODES: wrong codes of one phone per phone window, then refused
   phoneWindowMs: number; // LIMIT_PHONE_WINDOW_S
+  wrongCodesInARow: number; // LIMIT_WRONG_CODES_IN_A_ROW: until a sign-in, across windows; then locked
+  lockMs: number; // LIMIT_LOCK_S: how long such a phone stays locked
   signInCalls: number; // LIMIT_SIGNIN_CALLS: sign-in calls per client address per client window
   clientWindowMs: number; // LIMIT_CLIENT_WINDOW_S
   photoBytes: number; // MAX_PHOTO_BYTES: the largest photo
   requestTimeoutMs: number; // REQUEST_TIMEOUT_MS: to receive a whole request
   headersTimeoutMs: number; // HEADERS_TIMEOUT_MS: to receive a request's headers
   busyTimeoutMs: number; // DB_BUSY_TIMEOUT_MS: the longest wait for a lock of the database
+  keepAliveTimeoutMs: number; // KEEP_ALIVE_TIMEOUT_MS: an idle kept-alive connection is closed
+  connectionsPerClient: number; // LIMIT_CONNECTIONS_PER_CLIENT: open connections of one address
+  connections: number; // LIMIT_CONNECTIONS: open connections in all
+  uploadsPerHour: number; // LIMIT_UPLOADS_PER_HOUR: photos one user may upload in an hour
+  minFreeDiskBytes: number; // MIN_FREE_DISK_BYTES: uploads are refused below this free space
   secureCookie: boolean; // BEHIND_HTTPS=1: served to browsers over https (by a proxy); the cookie gets Secure
 };
 
@@ -34,6 +41,10 @@ export const DEFAULT_LIMITS: Limits = {
   codeSends: 5,
   wrongCodes: 10,
   phoneWindowMs: 15 * 60 * 1000,
+  // At most 100 wrong codes in a row for one phone, then a day's lock: a guess a phone may not
+  // repeat every window.
+  wrongCodesInARow: 100,
+  lockMs: 24 * 60 * 60 * 1000,
   signInCalls: 30,
   clientWindowMs: 60 * 1000,
   photoBytes: 10 * 1024 * 1024,
@@ -41,6 +52,14 @@ export const DEFAULT_LIMITS: Limits = {
   requestTimeoutMs: 60 * 1000,
   headersTimeoutMs: 10 * 1000,
   busyTimeoutMs: 500,
+  keepAliveTimeoutMs: 5000,
+  // One address may hold half the connections (a proxy holds them for all its browsers); both stay
+  // well under the descriptors a process has, which the database and the photos need too.
+  connectionsPerClient: 256,
+  connections: 512,
+  // A ward photographs a few children an hour.
+  uploadsPerHour: 120,
+  minFreeDiskBytes: 1024 * 1024 * 1024,
   secureCookie: false,
 };
 
@@ -130,12 +149,19 @@ export function loadLimits(env: Env, mode: Mode): Limits {
     codeSends: whole(env, 'LIMIT_CODE_SENDS', d.codeSends),
     wrongCodes: whole(env, 'LIMIT_WRONG_CODES', d.wrongCodes),
     phoneWindowMs: whole(env, 'LIMIT_PHONE_WINDOW_S', d.phoneWindowMs, 1000),
+    wrongCodesInARow: whole(env, 'LIMIT_WRONG_CODES_IN_A_ROW', d.wrongCodesInARow),
+    lockMs: whole(env, 'LIMIT_LOCK_S', d.lockMs, 1000),
     signInCalls: whole(env, 'LIMIT_SIGNIN_CALLS', d.signInCalls),
     clientWindowMs: whole(env, 'LIMIT_CLIENT_WINDOW_S', d.clientWindowMs, 1000),
     photoBytes: whole(env, 'MAX_PHOTO_BYTES', d.photoBytes),
     requestTimeoutMs: whole(env, 'REQUEST_TIMEOUT_MS', d.requestTimeoutMs),
     headersTimeoutMs: whole(env, 'HEADERS_TIMEOUT_MS', d.headersTimeoutMs),
     busyTimeoutMs: whole(env, 'DB_BUSY_TIMEOUT_MS', d.busyTimeoutMs),
+    keepAliveTimeoutMs: whole(env, 'KEEP_ALIVE_TIMEOUT_MS', d.keepAliveTimeoutMs),
+    connectionsPerClient: whole(env, 'LIMIT_CONNECTIONS_PER_CLIENT', d.connectionsPerClient),
+    connections: whole(env, 'LIMIT_CONNECTIONS', d.connections),
+    uploadsPerHour: whole(env, 'LIMIT_UPLOADS_PER_HOUR', d.uploadsPerHour),
+    minFreeDiskBytes: whole(env, 'MIN_FREE_DISK_BYTES', d.minFreeDiskBytes),
     secureCookie: flag(env, 'BEHIND_HTTPS', d.secureCookie),
   };
 }

@@ -6,6 +6,7 @@ import {
   existsSync,
   mkdirSync,
   openSync,
+  statfsSync,
   readFileSync,
   readdirSync,
   renameSync,
@@ -15,6 +16,7 @@ import {
 } from 'node:fs';
 import { join } from 'node:path';
 
+import { ownerOnly } from './limits/ownerOnly';
 import { DEFAULT_LIMITS } from './settings';
 
 export type Point = [number, number];
@@ -136,6 +138,8 @@ export interface PhotoStore {
   begin(id: string): Promise<PhotoWriter>;
   remove(id: string): void;
   count(): number;
+  // Free bytes of the disk the photos go to, or null when they are not kept on a disk.
+  freeBytes(): number | null;
 }
 
 export class MemoryPhotoStore implements PhotoStore {
@@ -159,6 +163,9 @@ export class MemoryPhotoStore implements PhotoStore {
   }
   count(): number {
     return this.photos.size;
+  }
+  freeBytes(): null {
+    return null;
   }
 }
 
@@ -207,6 +214,10 @@ export class FilePhotoStore implements PhotoStore {
   }
   count(): number {
     return readdirSync(this.dir).filter((f) => f.endsWith('.jpg')).length;
+  }
+  freeBytes(): number {
+    const fs = statfsSync(this.dir);
+    return fs.bavail * fs.bsize;
   }
 }
 
@@ -466,6 +477,7 @@ export type Storage = { store: Store; photos: PhotoStore; codeKey: Buffer };
 // does not give the codes away.
 function loadCodeKey(file: string): Buffer {
   if (existsSync(file)) {
+    ownerOnly(file, 0o600);
     const key = readFileSync(file);
     if (key.length >= 32) return key;
   }
@@ -486,6 +498,7 @@ export function openStorage(
     };
   }
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  ownerOnly(dataDir, 0o700);
   return {
     store: new Store(join(dataDir, 'standin.sqlite'), busyTimeoutMs),
     photos: new FilePhotoStore(join(dataDir, 'photos')),

@@ -12,6 +12,7 @@ export function fakeNavigation() {
     reset: jest.fn(),
     goBack: jest.fn(),
     setParams: jest.fn(),
+    setOptions: jest.fn(),
     addListener: jest.fn(() => () => {}),
     isFocused: jest.fn(() => true),
   };

@@ -2,7 +2,8 @@ import AjvCompiler from '@fastify/ajv-compiler';
 
 import { AJV_OPTIONS, schemas } from '../server/schemas';
 import { exactWeight } from '../server/rules';
-import { AGE_VALUES, monthsFromYears, yearsFromMonths } from '../src/dosing/age';
+import { AGE_VALUES, monthsOfYears, stepDownMonths, stepUpMonths } from '../src/dosing/age';
+import { decimal, toNumber } from '../src/dosing/decimal';
 import { checkTypedWeight } from '../src/dosing/weight';
 import { EMAIL_PATTERN, optionTexts } from '../src/onboarding/profileFields';
 import { isCode, isFullName, isPhone } from '../src/signin/rules';
@@ -17,6 +18,9 @@ const acceptsBody = (schema: object) => {
 };
 
 const PHONE = '0501234567';
+// Test titles: long texts by their start and length.
+const label = (text: string) =>
+  text.length > 40 ? `"${text.slice(0, 8)}…" (${text.length} characters)` : JSON.stringify(text);
 const IMAGE_ID = 'a'.repeat(32);
 const [ROLE] = optionTexts(1);
 const [HOSPITAL] = optionTexts(2);
@@ -40,9 +44,19 @@ describe('sign-in fields', () => {
     'ד לוי',
     'א'.repeat(21) + ' לוי',
     'א'.repeat(20) + ' ' + 'ב'.repeat(30),
+    `דנה ${'ל'.repeat(96)}`,
+    `דנה ${'ל'.repeat(97)}`,
+    `דנה לוי${' '.repeat(94)}`,
+    'דנה\nלוי',
+    'דנה לוי\r\n',
+    'דנה\u000Bלוי',
+    'דנה\u000Cלוי',
+    'דנה\u2028לוי',
+    'דנה\u2029לוי',
+    `דנה ${'ל'.repeat(90_000)}`,
   ];
   const signUp = acceptsBody(schemas.sendSignUpCode);
-  it.each(names.map((n) => [JSON.stringify(n), n]))('full name %s', (_, realm) => {
+  it.each(names.map((n) => [label(n), n]))('full name %s', (_, realm) => {
     expect(signUp({ phone: PHONE, realm })).toBe(isFullName(realm));
   });
 
@@ -91,9 +105,13 @@ describe('profile fields', () => {
     '@example.org',
     `dana@${'a'.repeat(63)}.org`,
     `dana@${'a'.repeat(64)}.org`,
+    `${'d'.repeat(64)}@${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(61)}`,
+    `${'d'.repeat(64)}@${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(62)}`,
+    `${'d'.repeat(243)}@example.org`,
+    `${'d'.repeat(90_000)}@example.org`,
     'dana@example.org\n',
   ];
-  it.each(emails.map((e) => [JSON.stringify(e), e]))('e-mail %s', (_, email) => {
+  it.each(emails.map((e) => [label(e), e]))('e-mail %s', (_, email) => {
     expect(profile({ ...details, email })).toBe(EMAIL_PATTERN.test(email));
   });
 
@@ -124,10 +142,12 @@ describe('patient fields', () => {
     correction({ info: { id: IMAGE_ID, info }, getPatientInfo: true });
 
   it('takes every age in months that the kid sizes screen sends', () => {
-    const months = [
-      ...AGE_VALUES.map(monthsFromYears),
-      ...[0, 1, 29, 113, 227, 228].map((m) => monthsFromYears(yearsFromMonths(m)!)),
-    ];
+    // 12 × a value of the list, or the service's months moved by the steps.
+    const stepped = [0, 1, 29.5, 113, 227.75, 228].flatMap((m) => [
+      stepUpMonths(decimal(m)),
+      stepDownMonths(decimal(m)),
+    ]);
+    const months = [...AGE_VALUES.map(monthsOfYears), ...stepped].map(toNumber);
     for (const ageMonths of months) expect(corrected({ ageMonths, weightRange: '20' })).toBe(true);
   });
 
@@ -163,8 +183,6 @@ describe('patient fields', () => {
     '١٢',
     '',
   ];
-  const label = (w: string) =>
-    w.length > 20 ? `"${w.slice(0, 6)}…" (${w.length} characters)` : JSON.stringify(w);
   it.each(weights.map((w) => [label(w), w]))('weight %s', (_, typed) => {
     const app = checkTypedWeight(typed);
     const served = (text: string) =>

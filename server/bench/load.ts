@@ -1,5 +1,5 @@
 // Load run of the stand-in: autocannon against a signed-in JSON read, a signed-in JSON write and the
-// photo upload, at 1, 10 and 50 connections, 10 s each. Prints a Markdown table.
+// photo upload, at 1, 10, 50 and 200 connections, 10 s each. Prints a Markdown table.
 //
 //   npx tsx server/bench/load.ts                  this tree
 //   npx tsx server/bench/load.ts --root DIR       another checkout's server
@@ -27,7 +27,7 @@ const root = resolve(option('--root') ?? join(__dirname, '..', '..'));
 const beforeRoot = option('--before');
 const only = option('--only'); // rows whose call holds this text
 const duration = Number(option('--duration') ?? 10);
-const CONNECTIONS = [1, 10, 50];
+const CONNECTIONS = [1, 10, 50, 200];
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -88,7 +88,14 @@ async function startStandIn(tree: string): Promise<StandIn> {
   const base = `http://127.0.0.1:${port}`;
   const child = spawn(join(tree, 'node_modules/.bin/tsx'), ['server/main.ts', '--test'], {
     cwd: tree,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      // One user uploads thousands of photos here: the hourly quota would answer most with 429.
+      LIMIT_UPLOADS_PER_HOUR: '0',
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const stop = async () => {

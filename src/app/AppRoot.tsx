@@ -7,11 +7,13 @@ import { I18nManager } from 'react-native';
 import { showAlert } from '../shell/alert';
 import { preloadAnswerChecks } from '../shell/api';
 import { AuthProvider, createAuthRef } from '../shell/auth';
+import { keepAppShell } from './appShell';
 import GestureRoot from './GestureRoot';
 import { ImageIdProvider } from '../shell/ImageIdProvider';
 import { debugWarn } from '../shell/log';
 import { Route, type RootStackParamList } from '../shell/routes';
 import { loadScreen, preloadScreens, screenComponent, screens } from './screens';
+import { routeLayouts } from './screenLayouts';
 import { firstRouteFor, takeStartUp } from './startup';
 
 // Keep the splash screen up until the fonts and the signed-in answer are both there.
@@ -59,6 +61,7 @@ function AppStack({ answer }: { answer: unknown }) {
   useEffect(settleLayoutDirection, []);
   useEffect(preloadScreens, []);
   useAnswerChecksAfter(firstRouteFor(answer));
+  useEffect(keepAppShell, []);
   return (
     <AuthProvider>
       <ImageIdProvider>
@@ -68,7 +71,12 @@ function AppStack({ answer }: { answer: unknown }) {
             screenOptions={{ headerShown: false }}
           >
             {screens.map(({ name }) => (
-              <Stack.Screen key={name} name={name} getComponent={() => screenComponent(name)} />
+              <Stack.Screen
+                key={name}
+                name={name}
+                getComponent={() => screenComponent(name)}
+                layout={routeLayouts[name]}
+              />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

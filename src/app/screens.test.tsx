@@ -89,15 +89,28 @@ describe('the route table of the phones', () => {
 
   // The browser's copy splits the modules into bundles; it must name the same modules.
   it('names the same route and module pairs as the browser table', () => {
+    const source = (file: string) => readFileSync(join(__dirname, file), 'utf8');
     const pairs = (file: string, call: string) =>
       [
-        ...readFileSync(join(__dirname, file), 'utf8').matchAll(
+        ...source(file).matchAll(
           new RegExp(`name: (Route\\.\\w+), load: \\(\\) => ${call}\\('([^']+)'\\)`, 'g'),
         ),
       ].map(([, route, path]) => `${route} ${path}`);
+    // The later screens' bundle: each export with its module, then each route with its export.
+    const laterModules = new Map(
+      [...source('laterScreens.ts').matchAll(/export \{ default as (\w+) \} from '([^']+)'/g)].map(
+        ([, name, path]) => [name, path],
+      ),
+    );
+    const later = [
+      ...source('screens.web.tsx').matchAll(
+        /name: (Route\.\w+), load: \(\) => later\(\)\.then\(\(m\) => m\.(\w+)\)/g,
+      ),
+    ].map(([, route, name]) => `${route} ${laterModules.get(name)}`);
     const phones = pairs('screens.tsx', 'require');
     expect(phones).toHaveLength(7);
-    expect(pairs('screens.web.tsx', 'import')).toEqual(phones);
+    expect(later).toHaveLength(5);
+    expect([...pairs('screens.web.tsx', 'import'), ...later].sort()).toEqual([...phones].sort());
   });
 });
 

@@ -1,17 +1,21 @@
 import { Route } from '../shell/routes';
 import { type ScreenEntry, screenTable } from './lazyScreens';
 
-// The browser's route table, the same routes as screens.tsx: each screen's module (with all that
-// only it uses) is a bundle of its own, fetched when the screen is first wanted or once the first
-// screen is up (preloadScreens), so the first screen waits for its own code only.
+// The later screens, one bundle for all.
+const later = () => import('./laterScreens');
+
+// The browser's route table, the same routes as screens.tsx. The screens a start opens at (opening,
+// instruction) are a bundle each, fetched when first wanted; the later screens come as one bundle
+// (laterScreens.ts) once the first screen is up (preloadScreens), so the first screen waits for
+// its own code only.
 export const screens: readonly ScreenEntry[] = [
   { name: Route.opening, load: () => import('../signin/OpeningScreen') },
-  { name: Route.info, load: () => import('../onboarding/InfoScreen') },
+  { name: Route.info, load: () => later().then((m) => m.InfoScreen) },
   { name: Route.instruction, load: () => import('../onboarding/InstructionScreen') },
-  { name: Route.camera, load: () => import('../capture/CameraScreen') },
-  { name: Route.detailsForm, load: () => import('../dosing/DetailsFormScreen') },
-  { name: Route.medicalData, load: () => import('../dosing/MedicalDataScreen') },
-  { name: Route.kidSizes, load: () => import('../dosing/KidSizesScreen') },
+  { name: Route.camera, load: () => later().then((m) => m.CameraScreen) },
+  { name: Route.detailsForm, load: () => later().then((m) => m.DetailsFormScreen) },
+  { name: Route.medicalData, load: () => later().then((m) => m.MedicalDataScreen) },
+  { name: Route.kidSizes, load: () => later().then((m) => m.KidSizesScreen) },
 ];
 
 export const { loadScreen, screenComponent, preloadScreens } = screenTable(screens);

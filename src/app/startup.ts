@@ -1,7 +1,5 @@
-import * as Font from 'expo-font';
-
 import { checkAuthenticated } from '../shell/api';
-import { platformFontMap } from '../shell/kit/fonts';
+import { loadFonts } from '../shell/kit/loadFonts';
 import { debugLog } from '../shell/log';
 import { Route } from '../shell/routes';
 
@@ -18,10 +16,6 @@ export async function fetchSignedInAnswer(): Promise<unknown> {
 // Which route the stack opens at. A body of null reads as false, like any other false answer.
 export function firstRouteFor(answer: unknown): typeof Route.instruction | typeof Route.opening {
   return answer ? Route.instruction : Route.opening;
-}
-
-export function loadFonts(): Promise<void> {
-  return Font.loadAsync(platformFontMap());
 }
 
 export type StartUp = { fonts: Promise<void>; answer: Promise<unknown> };

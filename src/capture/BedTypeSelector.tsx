@@ -1,7 +1,8 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors, fonts, MaterialIcons, useUnits } from '../shell/kit';
+import { colors, fonts, useUnits } from '../shell/kit';
+import { MaterialIcons } from '../shell/kit/icons';
 import { bedTypeLabel, bedTypeOptions } from './bedTypes';
 import { HEADER_PADDING, headerButton, useHeaderButtonSize } from './ContinueButton';
 import { fittedFontSize } from './fitText';

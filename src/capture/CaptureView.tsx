@@ -31,12 +31,16 @@ import { takeUploadAnswer } from './uploadAnswer';
 // would throw the photograph away.
 const RETAKE_GUARD_MS = 1000;
 
-type Props = { navigation: AppNavigation };
+type Props = {
+  navigation: AppNavigation;
+  // Told whether a photograph is held, and that none is once the view goes.
+  onPhotoHeld?: (held: boolean) => void;
+};
 
 // The landscape view in which the child is photographed, the photo uploaded, and the points the
 // service proposes are checked and corrected. The photo area is the left three quarters of the
 // window, from its top-left corner, so its points are window points.
-export default function CaptureView({ navigation }: Props) {
+export default function CaptureView({ navigation, onPhotoHeld }: Props) {
   const { width, height, vw, vh } = useUnits();
   const { setGImageId } = useContext(GlobalImageIdContext);
   const [model, dispatch] = useReducer(captureReducer, initialCapture);
@@ -64,6 +68,11 @@ export default function CaptureView({ navigation }: Props) {
     void unlockOrientation();
     if (model.photoHeld) void lockLandscape();
   }, [model.photoHeld]);
+
+  useEffect(() => {
+    onPhotoHeld?.(model.photoHeld);
+    return () => onPhotoHeld?.(false);
+  }, [model.photoHeld, onPhotoHeld]);
 
   const show = shownElements(factsOf(model));
   const area = { width: vw(photoArea.widthVw), height };

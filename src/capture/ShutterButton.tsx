@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { colors, MaterialIcons, useUnits } from '../shell/kit';
+import { colors, useUnits } from '../shell/kit';
+import { MaterialIcons } from '../shell/kit/icons';
 import { CaptureTexts } from './texts';
 
 type Props = { retake: boolean; disabled: boolean; onPress: () => void };

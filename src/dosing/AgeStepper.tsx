@@ -1,9 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AntDesign, colors, fonts, shadows, useUnits } from '../shell/kit';
+import { colors, fonts, shadows, useUnits } from '../shell/kit';
+import { AntDesign } from '../shell/kit/icons';
 import { AGE_VALUES, isAtBottom, isAtTop, stepDown, stepUp } from './age';
 import { shortestNumberText } from './decimal';
 import { AGE_DOWN_LABEL, AGE_LIST_LABEL, AGE_UP_LABEL, ageLineLabel } from './texts';
+import { type Unavailable, unavailableProps } from './unavailable';
 
 // The caller's sizes, in points.
 export type AgeStepperSizes = {
@@ -17,13 +19,20 @@ export type AgeStepperSizes = {
   lineWidth?: number;
 };
 
+// The caller's own steps, for an age it holds more exactly than the years shown.
+export type AgeSteps = { up: () => void; down: () => void; atTop: boolean; atBottom: boolean };
+
 type Props = {
+  // Years, as shown.
   age: number;
   setAge: (age: number) => void;
   isPopUpOpen: boolean;
   ageListOpen: boolean;
   setAgeListOpen: (open: boolean) => void;
   sizes: AgeStepperSizes;
+  steps?: AgeSteps;
+  // Set while the age cannot change (its request runs): every button is disabled and dimmed.
+  unavailable?: Unavailable;
 };
 
 // The age control: up, the value (which opens the list of ages), down.
@@ -34,7 +43,11 @@ export default function AgeStepper({
   ageListOpen,
   setAgeListOpen,
   sizes,
+  steps,
+  unavailable,
 }: Props) {
+  const disabled = isPopUpOpen || unavailable !== undefined;
+  const reason = unavailableProps(unavailable);
   const { vh } = useUnits();
   const buttonSize = {
     width: sizes.buttonWidth ?? sizes.boxHeight * 0.75,
@@ -47,6 +60,16 @@ export default function AgeStepper({
     setAge(value);
     setAgeListOpen(false);
   };
+  const { up, down, atTop, atBottom } = steps ?? {
+    up: () => setAge(stepUp(age)),
+    down: () => setAge(stepDown(age)),
+    atTop: isAtTop(age),
+    atBottom: isAtBottom(age),
+  };
+  const step = (move: () => void) => () => {
+    move();
+    setAgeListOpen(false);
+  };
 
   return (
     <View style={styles.root}>
@@ -54,9 +77,11 @@ export default function AgeStepper({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={AGE_UP_LABEL}
-          disabled={isPopUpOpen}
-          onPress={() => pick(stepUp(age))}
-          style={[styles.step, buttonSize, isAtTop(age) && styles.grey]}
+          {...reason}
+          aria-disabled={disabled}
+          disabled={disabled}
+          onPress={step(up)}
+          style={[styles.step, buttonSize, atTop && styles.grey, unavailable && styles.dim]}
         >
           <AntDesign name="caret-up" size={glyphSize} color={colors.white} />
         </Pressable>
@@ -65,9 +90,15 @@ export default function AgeStepper({
           accessibilityLabel={AGE_LIST_LABEL}
           accessibilityValue={{ text: shortestNumberText(age) }}
           aria-expanded={ageListOpen}
-          disabled={isPopUpOpen}
+          {...reason}
+          aria-disabled={disabled}
+          disabled={disabled}
           onPress={() => setAgeListOpen(!ageListOpen)}
-          style={[styles.box, { width: sizes.boxWidth, height: sizes.boxHeight }]}
+          style={[
+            styles.box,
+            { width: sizes.boxWidth, height: sizes.boxHeight },
+            unavailable && styles.dim,
+          ]}
         >
           <Text style={[styles.value, { fontSize: sizes.valueFontSize }]}>
             {shortestNumberText(age)}
@@ -76,9 +107,11 @@ export default function AgeStepper({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={AGE_DOWN_LABEL}
-          disabled={isPopUpOpen}
-          onPress={() => pick(stepDown(age))}
-          style={[styles.step, buttonSize, isAtBottom(age) && styles.grey]}
+          {...reason}
+          aria-disabled={disabled}
+          disabled={disabled}
+          onPress={step(down)}
+          style={[styles.step, buttonSize, atBottom && styles.grey, unavailable && styles.dim]}
         >
           <AntDesign name="caret-down" size={glyphSize} color={colors.white} />
         </Pressable>
@@ -103,7 +136,8 @@ export default function AgeStepper({
               key={value}
               accessibilityRole="button"
               accessibilityLabel={ageLineLabel(shortestNumberText(value))}
-              disabled={isPopUpOpen}
+              {...reason}
+              disabled={disabled}
               onPress={() => pick(value)}
               style={[
                 styles.line,
@@ -131,6 +165,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   grey: { backgroundColor: colors.stepperGrey },
+  dim: { opacity: 0.4 },
   box: {
     borderWidth: 2.5,
     borderColor: colors.navy,

@@ -1,8 +1,9 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MedicalEntry, SectionKey } from '../shell/api';
-import { colors, Entypo, fonts, shadows, useUnits } from '../shell/kit';
+import { colors, fonts, shadows, useUnits } from '../shell/kit';
+import { Entypo } from '../shell/kit/icons';
 import type { Decimal } from './decimal';
 import {
   doseText,
@@ -38,6 +39,21 @@ export default memo(function CategorySection({
   const rowSize = { width: vw(85), minHeight: vh(7) };
   const main = { fontSize: vh(2) };
   const last = medicineList.length - 1;
+  // The dose column fits the longest dose of the category (it never breaks between figure and
+  // unit), and is never narrower than a fifth of the width. Widths measured for another weight
+  // are not kept.
+  const [doseWidths, setDoseWidths] = useState<{ weight?: Decimal; byEntry: number[] }>({
+    byEntry: [],
+  });
+  const measured = doseWidths.weight === weight ? doseWidths.byEntry : [];
+  const doseColumn = { minWidth: Math.max(vw(20), ...measured.filter(Number.isFinite)) };
+  const measure = (index: number, width: number) =>
+    setDoseWidths((known) => {
+      const byEntry = known.weight === weight ? [...known.byEntry] : [];
+      if (byEntry[index] === width) return known;
+      byEntry[index] = width;
+      return { weight, byEntry };
+    });
 
   return (
     <View testID={`category ${categoryTitle}`} style={[styles.block, { width: vw(85) }]}>
@@ -58,11 +74,26 @@ export default memo(function CategorySection({
             isListedAt(entry, weight) ? (
               <View key={`${index} ${entry.name}`} testID="medical entry">
                 <View style={[styles.entryRow, rowSize]}>
-                  <View style={[styles.amountColumn, { width: vw(20) }]}>
-                    <Text testID="entry amount" style={[styles.amount, main]}>
-                      {isEquipment ? equipmentSize(entry, section) : doseText(entry, weight)}
-                    </Text>
-                  </View>
+                  {isEquipment ? (
+                    <View style={[styles.amountColumn, { width: vw(20) }]}>
+                      <Text testID="entry amount" style={[styles.amount, main]}>
+                        {equipmentSize(entry, section)}
+                      </Text>
+                    </View>
+                  ) : (
+                    <View
+                      testID="dose column"
+                      style={[styles.amountColumn, styles.doseColumn, doseColumn]}
+                    >
+                      <Text
+                        testID="entry amount"
+                        onLayout={(e) => measure(index, e.nativeEvent.layout.width)}
+                        style={[styles.amount, main]}
+                      >
+                        {doseText(entry, weight)}
+                      </Text>
+                    </View>
+                  )}
                   <View style={styles.nameColumn}>
                     {isEquipment ? null : (
                       <Text style={[styles.perKilogram, { fontSize: vh(1.3) }]}>
@@ -96,6 +127,8 @@ const styles = StyleSheet.create({
   titleOpen: { fontFamily: fonts.assistantBold },
   entryRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   amountColumn: { alignItems: 'flex-start' },
+  // Grows to its dose rather than let the dose run under the name beside it.
+  doseColumn: { flexShrink: 0 },
   amount: { fontFamily: fonts.assistantBold, color: colors.navy, textAlign: 'left' },
   nameColumn: {
     flex: 1,

@@ -12,6 +12,7 @@ const AGE_LIST_LABEL = 'בחירת גיל';
 const AGE_UP_LABEL = 'העלאת הגיל';
 const CALCULATE = 'חשב נתונים';
 const UPDATE_DETAILS = 'עדכן פרטי מטופל';
+const DETAILS_BEING_SENT = 'לא ניתן לשנות בזמן שהפרטים נשלחים';
 
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),
@@ -179,6 +180,47 @@ describe('the details form', () => {
       expect(within(button()).getByText(CALCULATE)).toBeTruthy();
     },
   );
+
+  it('while the details are sent the choices cannot change, and say why; after a failure they can', async () => {
+    const answer = held<Answer>();
+    backend.on('POST', UPDATE_WEIGHT_INFO_PATH, () => answer.promise);
+    await show();
+    pickAge(3);
+    fireEvent.press(topButton());
+    await flush();
+    const choices = [
+      AGE_UP_LABEL,
+      AGE_LIST_LABEL,
+      'הורדת הגיל',
+      'בת',
+      'בן',
+      'מלא',
+      'בינוני',
+      'רזה',
+    ];
+    for (const label of choices) {
+      expect(screen.getByLabelText(label)).toBeDisabled();
+      expect(screen.getByLabelText(label).props.accessibilityHint).toBe(DETAILS_BEING_SENT);
+    }
+    fireEvent.press(screen.getByLabelText('מלא'));
+    fireEvent.press(screen.getByLabelText('בת'));
+    fireEvent.press(screen.getByLabelText(AGE_UP_LABEL));
+    expect(screen.getByLabelText(AGE_LIST_LABEL).props.accessibilityValue.text).toBe('3');
+    expect(screen.getByLabelText('מלא')).not.toBeSelected();
+    expect(screen.getByLabelText('בת')).not.toBeSelected();
+    await act(async () => answer.release({ status: 503 }));
+    for (const label of choices) {
+      expect(screen.getByLabelText(label)).toBeEnabled();
+      expect(screen.getByLabelText(label).props.accessibilityHint).toBeUndefined();
+    }
+    fireEvent.press(screen.getByLabelText('מלא'));
+    fireEvent.press(topButton());
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    expect(sent()).toEqual([
+      { imageId: 'img-1', age: 3, gender: 1, bodyType: 1 },
+      { imageId: 'img-1', age: 3, gender: 1, bodyType: 3 },
+    ]);
+  });
 
   it('an answer that comes after the screen is gone opens nothing', async () => {
     const answer = held<Answer>();

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { updateWeightInfo } from '../shell/api';
-import { chosenState, colors, fonts, MaterialIcons, radii, shadows, useUnits } from '../shell/kit';
+import { chosenState, colors, fonts, radii, shadows, useUnits } from '../shell/kit';
+import { MaterialIcons } from '../shell/kit/icons';
 import { debugLog } from '../shell/log';
 import { openRoute } from '../shell/navigation';
 import { lockLandscape } from '../shell/orientation';
@@ -17,6 +18,7 @@ import {
   BODY_TYPE,
   BOY,
   CALCULATE,
+  DETAILS_BEING_SENT,
   DETAILS_TAB,
   DETAILS_TITLE,
   FULL,
@@ -25,6 +27,7 @@ import {
   MEDIUM,
   THIN,
 } from './texts';
+import { type Unavailable, UnavailableReason, unavailableProps } from './unavailable';
 
 // Codes count down along the order in which the buttons are listed.
 export const GENDER_OPTIONS = [
@@ -49,6 +52,7 @@ function OptionRow({
   selected,
   onSelect,
   disabled,
+  unavailable,
   size,
   fontSize,
 }: {
@@ -56,6 +60,7 @@ function OptionRow({
   selected: number;
   onSelect: (code: number) => void;
   disabled: boolean;
+  unavailable: Unavailable;
   size: { width: number; height: number };
   fontSize: number;
 }) {
@@ -69,10 +74,16 @@ function OptionRow({
             accessibilityRole="button"
             accessibilityLabel={option.label}
             {...chosenState(isSelected)}
-            aria-disabled={disabled}
-            disabled={disabled}
+            {...unavailableProps(unavailable)}
+            aria-disabled={disabled || unavailable !== undefined}
+            disabled={disabled || unavailable !== undefined}
             onPress={() => onSelect(option.code)}
-            style={[styles.option, size, isSelected && styles.optionSelected]}
+            style={[
+              styles.option,
+              size,
+              isSelected && styles.optionSelected,
+              unavailable && styles.unavailable,
+            ]}
           >
             <Text style={[styles.optionText, { fontSize }]}>{option.label}</Text>
           </Pressable>
@@ -131,12 +142,18 @@ export default function DetailsFormScreen({
   // springs back when let go, so it never stays moved.
   const toggleView = useCallback(() => setPhotoView((shown) => !shown), []);
 
+  // While the details are sent they cannot change, so that what opens is what the form shows.
+  const unavailable: Unavailable = sending
+    ? { id: 'details-being-sent', reason: DETAILS_BEING_SENT }
+    : undefined;
+
   // One request at a time: a second press while one runs sends nothing, so only one answer can
   // open the medical data.
   const send = async () => {
     if (inFlight.current) return;
     inFlight.current = true;
     setSending(true);
+    setAgeListOpen(false);
     const wanted = begin();
     const result = await updateWeightInfo({ imageId, age, gender, bodyType });
     inFlight.current = false;
@@ -232,6 +249,7 @@ export default function DetailsFormScreen({
             age={age}
             setAge={setAge}
             isPopUpOpen={popupShown}
+            unavailable={unavailable}
             ageListOpen={ageListOpen}
             setAgeListOpen={setAgeListOpen}
             sizes={{
@@ -247,6 +265,7 @@ export default function DetailsFormScreen({
             selected={gender}
             onSelect={setGender}
             disabled={popupShown}
+            unavailable={unavailable}
             size={optionSize}
             fontSize={vh(4.5)}
           />
@@ -256,9 +275,11 @@ export default function DetailsFormScreen({
             selected={bodyType}
             onSelect={setBodyType}
             disabled={popupShown}
+            unavailable={unavailable}
             size={optionSize}
             fontSize={vh(4.5)}
           />
+          <UnavailableReason unavailable={unavailable} />
         </Animated.View>
         <View
           pointerEvents="none"
@@ -315,6 +336,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.small,
   },
   optionSelected: { borderWidth: 2.2, borderColor: colors.brandBlue },
+  unavailable: { opacity: 0.4 },
   optionText: { fontFamily: fonts.assistantBold, color: colors.navy, opacity: 0.57 },
   grip: { position: 'absolute', left: 0, width: 3, backgroundColor: colors.brandBlue },
 });

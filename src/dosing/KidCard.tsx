@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, MaterialCommunityIcons, useUnits } from '../shell/kit';
-import { rtlRun } from './bidi';
+import { colors, fonts, useUnits } from '../shell/kit';
+import { MaterialCommunityIcons } from '../shell/kit/icons';
+import { rtlAmount } from './bidi';
 import { shortestNumberText } from './decimal';
 import Loader from './Loader';
 import { AGE_LABEL, EDIT_SIZES_LABEL, KG, WEIGHT_LABEL_ON_CARD, YEARS } from './texts';
@@ -42,7 +43,7 @@ export default function KidCard({ age, weightText, loading, onEdit }: Props) {
           ) : null
         ) : (
           <Text testID="kid weight" style={[styles.value, text]}>
-            {weightText === '' ? ` ${KG}` : rtlRun(`${weightText} ${KG}`)}
+            {weightText === '' ? ` ${KG}` : rtlAmount(weightText, KG)}
           </Text>
         )}
         <Text style={[styles.label, text]}>{WEIGHT_LABEL_ON_CARD}</Text>

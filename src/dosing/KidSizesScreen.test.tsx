@@ -14,6 +14,9 @@ const UPDATE = 'עדכן נתונים';
 const WEIGHT_LABEL = 'משקל';
 const WEIGHT_ERROR = 'משקל המטופל שהכנסת נמצא מחוץ לטווח';
 const REQUEST_FAILED = 'אירעה שגיאה, נסה שנית מאוחר יותר';
+const WEIGHT_NEEDED = 'יש להזין את משקל המטופל';
+const UPDATE_BEING_SENT = 'לא ניתן לשנות בזמן שהעדכון נשלח';
+const MERGE = { pop: true, merge: true };
 
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),
@@ -150,12 +153,23 @@ describe('the kid sizes screen', () => {
     },
   );
 
-  it('with no weight typed and none known sends nothing', async () => {
+  it('with no weight typed and none known says a weight is needed and sends nothing', async () => {
     await show({ weight: undefined });
     expect(field().props.placeholder).toBe(' ');
+    expect(screen.queryByText(WEIGHT_NEEDED)).toBeNull();
+    fireEvent.press(screen.getByLabelText(AGE_UP_LABEL));
     update();
     await flush();
     expect(sent()).toEqual([]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByText(WEIGHT_NEEDED)).toBeTruthy();
+    expect(frame()).toHaveStyle({ borderColor: '#922008' });
+    type('12');
+    expect(screen.queryByText(WEIGHT_NEEDED)).toBeNull();
+    expect(frame()).toHaveStyle({ borderColor: '#023246' });
+    update();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
+    expect(sent()[0]).toMatchObject({ info: { info: { ageMonths: 35, weightRange: '12' } } });
   });
 
   it.each([
@@ -180,20 +194,36 @@ describe('the kid sizes screen', () => {
       fireEvent.press(screen.getByLabelText(`גיל ${age}`));
     };
 
-    // An age nobody moved goes back as it came; a moved one as 12 × the age, in whole months.
+    // The age goes back as the stepper holds it, 12 × the years and never rounded to whole
+    // months; the years shown and handed back follow it.
     it.each([
-      ['left alone', 29.5, []],
-      ['moved up', 36, [press(AGE_UP_LABEL)]],
-      ['moved down', 24, [press(AGE_DOWN_LABEL)]],
-      ['moved up and back down', 29.5, [press(AGE_UP_LABEL), press(AGE_DOWN_LABEL)]],
-      ['picked from the list', 36, [pick('3')]],
-    ])('an age %s goes back as %p months', async (_, months, moves) => {
+      ['left alone', 29.5, '2.46', []],
+      ['moved up', 35.5, '2.96', [press(AGE_UP_LABEL)]],
+      ['moved down', 23.5, '1.96', [press(AGE_DOWN_LABEL)]],
+      ['moved up twice', 41.5, '3.46', [press(AGE_UP_LABEL), press(AGE_UP_LABEL)]],
+      ['moved up and back down', 29.5, '2.46', [press(AGE_UP_LABEL), press(AGE_DOWN_LABEL)]],
+      ['picked from the list', 36, '3', [pick('3')]],
+      ['picked, then moved up', 42, '3.5', [pick('3'), press(AGE_UP_LABEL)]],
+    ])('an age %s goes back as %p months, shown as %s', async (_, months, shown, moves) => {
       await show(start);
       for (const move of moves) move();
+      expect(screen.getByLabelText(AGE_LIST_LABEL).props.accessibilityValue.text).toBe(shown);
       type('12');
       update();
       await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
       expect(sent()[0]).toMatchObject({ info: { info: { ageMonths: months } } });
+      expect(navigation.navigate.mock.calls[0][1]).toEqual({ age: Number(shown), weight: '12' });
+    });
+
+    it('at 227.5 months the up button goes to 19 years and then turns grey', async () => {
+      await show({ age: 18.96, ageMonths: 227.5 });
+      expect(screen.getByLabelText(AGE_UP_LABEL)).toHaveStyle({ backgroundColor: '#56ACE0' });
+      press(AGE_UP_LABEL)();
+      expect(screen.getByLabelText(AGE_UP_LABEL)).toHaveStyle({ backgroundColor: '#D0D0D0' });
+      type('12');
+      update();
+      await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
+      expect(sent()[0]).toMatchObject({ info: { info: { ageMonths: 228 } } });
     });
   });
 
@@ -264,6 +294,72 @@ describe('the kid sizes screen', () => {
       merge: true,
     });
     expect(sent()).toEqual([]);
+  });
+
+  it('while the update runs the age and the weight cannot change, and say why', async () => {
+    const answer = held<Answer>();
+    backend.on('POST', AFTER_PATIENT_INFO_PATH, () => answer.promise);
+    await show();
+    type('20');
+    expect(navigation.setOptions).not.toHaveBeenCalled();
+    update();
+    await flush();
+    // The swipe back cannot wait for the update: it is turned off once one was sent.
+    expect(navigation.setOptions).toHaveBeenCalledWith({ gestureEnabled: false });
+    expect(field().props.editable).toBe(false);
+    expect(field().props.accessibilityHint).toBe(UPDATE_BEING_SENT);
+    for (const label of [AGE_UP_LABEL, AGE_LIST_LABEL, AGE_DOWN_LABEL]) {
+      expect(screen.getByLabelText(label)).toBeDisabled();
+      expect(screen.getByLabelText(label).props.accessibilityHint).toBe(UPDATE_BEING_SENT);
+    }
+    fireEvent.press(screen.getByLabelText(AGE_UP_LABEL));
+    expect(screen.getByLabelText(AGE_LIST_LABEL).props.accessibilityValue.text).toBe('2.42');
+    await act(async () => answer.release({ status: 503 }));
+    expect(field().props.editable).toBe(true);
+    expect(field().props.accessibilityHint).toBeUndefined();
+    expect(screen.getByLabelText(AGE_UP_LABEL)).toBeEnabled();
+  });
+
+  describe('the close button after an update was sent', () => {
+    const close = () => fireEvent.press(screen.getByLabelText(CLOSE_LABEL));
+    // The medical data asks again, with no age of this screen's to show meanwhile.
+    const fetchAgain = ['medical data', { age: undefined, weight: undefined }, MERGE];
+
+    it.each([
+      ['a refusal (400)', { status: 400 } as const],
+      ['no response', 'no response' as const],
+    ])('after %s has the medical data ask again', async (_, failure) => {
+      backend.on('POST', AFTER_PATIENT_INFO_PATH, failure);
+      await show();
+      type('20');
+      update();
+      await waitFor(() => screen.getByText(REQUEST_FAILED));
+      close();
+      expect(navigation.navigate.mock.calls).toEqual([fetchAgain]);
+    });
+
+    it.each([
+      [
+        'succeeds',
+        { status: 200, body: { success: true } },
+        ['medical data', { age: 2.42, weight: '20' }, MERGE],
+      ],
+      ['fails', { status: 503 }, fetchAgain],
+    ] as const)('while it runs waits for it, and when it %s goes back', async (_, last, call) => {
+      const answer = held<Answer>();
+      backend.on('POST', AFTER_PATIENT_INFO_PATH, () => answer.promise);
+      await show();
+      type('20');
+      update();
+      await flush();
+      close();
+      await flush();
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(screen.getByLabelText(CLOSE_LABEL)).toBeBusy();
+      expect(screen.getByLabelText(CLOSE_LABEL)).toBeDisabled();
+      await act(async () => answer.release(last));
+      expect(navigation.navigate.mock.calls).toEqual([call]);
+    });
   });
 
   it('a tap outside the controls closes the list of ages', async () => {

@@ -1,15 +1,24 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { setAfterPatientInfo } from '../shell/api';
-import { AntDesign, colors, fonts, useUnits } from '../shell/kit';
+import { colors, fonts, useUnits } from '../shell/kit';
+import { AntDesign } from '../shell/kit/icons';
 import { debugLog } from '../shell/log';
 import { openRoute } from '../shell/navigation';
 import { lockPortrait, unlockOrientation } from '../shell/orientation';
 import { Route, type ScreenProps } from '../shell/routes';
 import { useLatestRequest } from '../shell/useLatestRequest';
-import { monthsFromYears } from './age';
-import AgeStepper from './AgeStepper';
+import {
+  isAtBottomMonths,
+  isAtTopMonths,
+  monthsOfYears,
+  stepDownMonths,
+  stepUpMonths,
+  yearsOfMonths,
+} from './age';
+import AgeStepper, { type AgeSteps } from './AgeStepper';
+import { decimalOfNumber, toNumber } from './decimal';
 import Loader from './Loader';
 import {
   AGE,
@@ -18,25 +27,46 @@ import {
   KID_SIZES_TITLE,
   REQUEST_FAILED,
   UPDATE,
+  UPDATE_BEING_SENT,
   WEIGHT,
   WEIGHT_ERROR,
+  WEIGHT_NEEDED,
 } from './texts';
+import { type Unavailable, UnavailableReason, unavailableProps } from './unavailable';
 import { checkTypedWeight, weightOfAnswer, weightText } from './weight';
 
 export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof Route.kidSizes>) {
   const { age: startAge, ageMonths: startAgeMonths, weight, height, imageId } = route.params;
   const { width, height: windowHeight, vh, vw } = useUnits();
-  const [age, setAge] = useState(startAge);
+  // The age in months, exactly: as the service gave it, moved by the steps or set from the list.
+  const [months, setMonths] = useState(
+    () => decimalOfNumber(startAgeMonths) ?? monthsOfYears(startAge),
+  );
+  const age = yearsOfMonths(months);
   const [typedWeight, setTypedWeight] = useState('');
   const [ageListOpen, setAgeListOpen] = useState(false);
   const [sending, setSending] = useState(false);
   // The service did not take the last update.
   const [updateFailed, setUpdateFailed] = useState(false);
+  // The update button was pressed with the field empty and no weight of the service's to send.
+  const [weightNeeded, setWeightNeeded] = useState(false);
+  // The close button was pressed while an update ran: the screen goes back once it has ended.
+  const [closing, setClosing] = useState(false);
   // Set at once on a press, so that a second press in the same moment sends nothing.
   const inFlight = useRef(false);
+  // An update has been sent, whatever became of it: the figures below are no longer current.
+  const sent = useRef(false);
+  const [updateSent, setUpdateSent] = useState(false);
+  const closeWhenDone = useRef(false);
+  // The screen is leaving by a way of its own (close, or an update's success).
+  const leaving = useRef(false);
   const begin = useLatestRequest();
   const typed = checkTypedWeight(typedWeight);
-  const weightError = typed.kind === 'rejected';
+  const weightError = typed.kind === 'rejected' || weightNeeded;
+  // While an update runs, what it sends stays on screen.
+  const unavailable: Unavailable = sending
+    ? { id: 'update-being-sent', reason: UPDATE_BEING_SENT }
+    : undefined;
 
   useEffect(() => {
     void unlockOrientation().then(lockPortrait);
@@ -50,7 +80,44 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
   const changeWeight = (text: string) => {
     setTypedWeight(text);
     setUpdateFailed(false);
+    setWeightNeeded(false);
   };
+
+  // Back to the medical data. Once an update was sent it asks the service again and shows only
+  // the new answer (no age of this screen's, which the service may not hold); before, it stays as
+  // it was and asks nothing.
+  const goBack = useCallback(() => {
+    leaving.current = true;
+    if (!sent.current) {
+      openRoute(navigation, Route.medicalData);
+      return;
+    }
+    openRoute(navigation, Route.medicalData, { age: undefined, weight: undefined });
+  }, [navigation]);
+
+  const close = useCallback(() => {
+    if (!inFlight.current) {
+      goBack();
+      return;
+    }
+    closeWhenDone.current = true;
+    setClosing(true);
+  }, [goBack]);
+
+  // Every other way back (the phone's back button) goes the close button's way once an update was
+  // sent; the swipe back is turned off then, as it cannot be held while an update runs.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!sent.current || leaving.current) return;
+        event.preventDefault();
+        close();
+      }),
+    [navigation, close],
+  );
+  useEffect(() => {
+    if (updateSent) navigation.setOptions({ gestureEnabled: false });
+  }, [navigation, updateSent]);
 
   // One request at a time: a second press while one runs sends nothing, so only one answer can
   // take the user back.
@@ -58,15 +125,20 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
     if (typed.kind === 'rejected' || inFlight.current) return;
     const weightRange = typed.kind === 'accepted' ? typed.text : weight;
     // Nothing typed and nothing known: there is no weight to send.
-    if (weightRange === undefined) return;
+    if (weightRange === undefined) {
+      setWeightNeeded(true);
+      return;
+    }
     inFlight.current = true;
+    sent.current = true;
+    setUpdateSent(true);
     setSending(true);
+    setAgeListOpen(false);
     setUpdateFailed(false);
     const wanted = begin();
     const result = await setAfterPatientInfo({
       id: imageId,
-      // An age nobody changed goes back as it came, whatever its form (29.5 months stays 29.5).
-      ageMonths: age === startAge ? startAgeMonths : monthsFromYears(age),
+      ageMonths: toNumber(months),
       weightRange,
       height,
     });
@@ -75,14 +147,23 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
     setSending(false);
     if (!result.ok) {
       debugLog(`kid sizes: the update was not taken (${result.failure.kind})`);
-      setUpdateFailed(true);
+      if (closeWhenDone.current) goBack();
+      else setUpdateFailed(true);
       return;
     }
+    leaving.current = true;
     openRoute(
       navigation,
       Route.medicalData,
       typed.kind === 'accepted' ? { age, weight: typed.text } : { age },
     );
+  };
+
+  const steps: AgeSteps = {
+    up: () => setMonths(stepUpMonths(months)),
+    down: () => setMonths(stepDownMonths(months)),
+    atTop: isAtTopMonths(months),
+    atBottom: isAtBottomMonths(months),
   };
 
   const columnWidth = vw(70);
@@ -99,11 +180,14 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
         accessibilityRole="button"
         accessibilityLabel={CLOSE_LABEL}
         hitSlop={10}
-        onPress={() => openRoute(navigation, Route.medicalData)}
+        aria-disabled={closing}
+        aria-busy={closing}
+        disabled={closing}
+        onPress={close}
         style={({ pressed }) => [
           styles.close,
           { top: vh(7), right: vw(7) },
-          pressed && styles.pressed,
+          (pressed || closing) && styles.pressed,
         ]}
       >
         <AntDesign name="close" size={34} color={colors.navy} />
@@ -118,7 +202,9 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
         <Text style={label}>{AGE}</Text>
         <AgeStepper
           age={age}
-          setAge={setAge}
+          setAge={(years) => setMonths(monthsOfYears(years))}
+          steps={steps}
+          unavailable={unavailable}
           isPopUpOpen={false}
           ageListOpen={ageListOpen}
           setAgeListOpen={setAgeListOpen}
@@ -139,6 +225,7 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
             styles.frame,
             { width: vw(50), height: vh(8) },
             { borderColor: weightError ? colors.errorRed : colors.navy },
+            unavailable && styles.unavailable,
           ]}
         >
           <Text style={[styles.unit, { fontSize: vh(3) }, typedWeight === '' && styles.greyText]}>
@@ -146,6 +233,9 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
           </Text>
           <TextInput
             accessibilityLabel={WEIGHT}
+            {...unavailableProps(unavailable)}
+            aria-disabled={sending}
+            editable={!sending}
             keyboardType="numeric"
             value={typedWeight}
             onChangeText={changeWeight}
@@ -159,9 +249,10 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
         </View>
         {weightError ? (
           <Text accessibilityRole="alert" style={[styles.error, { fontSize: vh(2.2) }]}>
-            {WEIGHT_ERROR}
+            {weightNeeded ? WEIGHT_NEEDED : WEIGHT_ERROR}
           </Text>
         ) : null}
+        <UnavailableReason unavailable={unavailable} />
         {updateFailed ? (
           <Text
             testID="update failed"
@@ -216,6 +307,7 @@ const styles = StyleSheet.create({
   },
   unit: { fontFamily: fonts.assistantBold, color: colors.navy, marginRight: 8 },
   greyText: { color: colors.mutedGrey },
+  unavailable: { opacity: 0.4 },
   input: {
     flex: 1,
     // A text field has a width of its own on the web; this lets the row size it.

@@ -48,8 +48,10 @@ const NEW_PATIENT_LABEL = 'צילום מטופל חדש';
 const REQUEST_FAILED = 'אירעה שגיאה, נסה שנית מאוחר יותר';
 const RETRY = 'נסה שנית';
 // An amount with its unit is one left-to-right run inside the Hebrew text.
-const ltr = (text: string) => `\u2066${text}\u2069`;
-const rtl = (text: string) => `\u2067${text}\u2069`;
+// An amount as drawn: one left-to-right run, the blank before its unit a no-break space.
+const ltr = (text: string) => `\u2066${text.replace(' ', '\u00a0')}\u2069`;
+// The card's weight as drawn: one right-to-left run, the blank before its unit a no-break space.
+const rtl = (text: string) => `\u2067${text.replace(' ', '\u00a0')}\u2069`;
 
 const ok = (res: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) =>
   ({ status: 200, body: { ...medicalAnswer(res), ...extra } }) as const;

@@ -9,8 +9,8 @@ const PARACETAMOL = 'פרפלגן-אקמול';
 const SEARCH_PLACEHOLDER = 'הקלד תרופה';
 const CLEAR_SEARCH_LABEL = 'ניקוי החיפוש';
 const NO_RESULTS = 'אין תוצאות';
-// An amount with its unit is one left-to-right run inside the Hebrew text.
-const ltr = (text: string) => `\u2066${text}\u2069`;
+// An amount as drawn: one left-to-right run, the blank before its unit a no-break space.
+const ltr = (text: string) => `\u2066${text.replace(' ', '\u00a0')}\u2069`;
 
 function list(weight: number | undefined, color = 'Yellow', info: MedicalInfo = MEDICAL_INFO) {
   return (

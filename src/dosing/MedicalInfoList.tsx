@@ -2,7 +2,8 @@ import { useDeferredValue, useMemo, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { HeightWeightRow, MedicalInfo } from '../shell/api';
-import { AntDesign, colors, fonts, Ionicons, shadows, useUnits } from '../shell/kit';
+import { colors, fonts, shadows, useUnits } from '../shell/kit';
+import { AntDesign, Ionicons } from '../shell/kit/icons';
 import CategorySection from './CategorySection';
 import type { Decimal } from './decimal';
 import { currentSection } from './medicalEntries';

@@ -1,12 +1,18 @@
 import {
   AGE_VALUES,
   isAtBottom,
+  isAtBottomMonths,
   isAtTop,
-  monthsFromYears,
+  isAtTopMonths,
+  monthsOfYears,
   stepDown,
+  stepDownMonths,
   stepUp,
+  stepUpMonths,
   yearsFromMonths,
+  yearsOfMonths,
 } from './age';
+import { decimalOfText, toShortestText } from './decimal';
 
 describe('the list of ages', () => {
   it('holds 0 to 19 in steps of half a year, in rising order', () => {
@@ -58,21 +64,44 @@ describe('years and months', () => {
     expect(yearsFromMonths(months)).toBe(years);
   });
 
-  it('gives back the same count for every whole number of months the list can hold', () => {
-    const changed = Array.from({ length: 229 }, (_, m) => m).filter(
-      (m) => monthsFromYears(yearsFromMonths(m) as number) !== m,
-    );
-    expect(changed).toEqual([]);
+  it.each([
+    [2.5, '30'],
+    [2.42, '29.04'],
+    [2.25, '27'],
+    [0.04, '0.48'],
+    [19, '228'],
+  ])('%p years are exactly %p months', (years, months) => {
+    expect(toShortestText(monthsOfYears(years))).toBe(months);
+  });
+});
+
+describe('an age held in months', () => {
+  const months = (text: string) => decimalOfText(text)!;
+  const shown = (text: string) => toShortestText(months(text));
+
+  it.each([
+    // months, after up, after down, years shown
+    ['29.5', '35.5', '23.5', 2.46],
+    ['35.5', '41.5', '29.5', 2.96],
+    ['29', '35', '23', 2.42],
+    ['0', '6', '0', 0],
+    ['3', '9', '0', 0.25],
+    ['225', '228', '219', 18.75],
+    ['228', '228', '222', 19],
+    ['29.123456', '35.123456', '23.123456', 2.43],
+  ])('from %s months up is %s and down is %s; shown as %p years', (start, up, down, years) => {
+    expect(toShortestText(stepUpMonths(months(start)))).toBe(shown(up));
+    expect(toShortestText(stepDownMonths(months(start)))).toBe(shown(down));
+    expect(yearsOfMonths(months(start))).toBe(years);
   });
 
   it.each([
-    [2.5, 30],
-    [2.42, 29],
-    [2.25, 27],
-    [0.04, 0],
-    [0.0417, 1],
-    [19, 228],
-  ])('%p years are sent as %p months', (years, months) => {
-    expect(monthsFromYears(years)).toBe(months);
+    ['0', false, true],
+    ['0.5', false, false],
+    ['227.5', false, false],
+    ['228', true, false],
+  ])('at %s months the up button is grey: %p, the down button: %p', (start, top, bottom) => {
+    expect(isAtTopMonths(months(start))).toBe(top);
+    expect(isAtBottomMonths(months(start))).toBe(bottom);
   });
 });

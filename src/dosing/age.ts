@@ -1,10 +1,11 @@
 import {
   add,
+  compare,
+  type Decimal,
   decimal,
   decimalOfNumber,
   divideRounded,
   multiply,
-  roundHalfUp,
   toNumber,
 } from './decimal';
 
@@ -35,11 +36,32 @@ export const isAtBottom = (age: number): boolean => !(age > MIN_AGE);
 // Years from a count of months, rounded to two decimals (29 months: 2.42; 24 months: 2).
 export function yearsFromMonths(months: number): number | undefined {
   const d = decimalOfNumber(months);
-  return d ? toNumber(divideRounded(d, 12n, 2)) : undefined;
+  return d ? yearsOfMonths(d) : undefined;
 }
 
-// Whole months from an age in years, so that an age read from months goes back as the same count
-// (2.42 years: 29 months; 2.5 years: 30).
-export function monthsFromYears(years: number): number {
-  return toNumber(roundHalfUp(multiply(decimal(years), decimal(12)), 0));
+// An age held in months, exactly: the months the service gave (29.5 stays 29.5), moved by half a
+// year (6 months) within 0 to 19 years, or 12 × a value picked from the list. It is shown in years
+// to two decimals and sent as it is held, never rounded to whole months: 29.5 months and one step
+// up are 35.5 months, shown as 2.96.
+const STEP_MONTHS = decimal(6);
+const MAX_MONTHS = decimal(MAX_AGE * 12);
+const NO_MONTHS = decimal(0);
+
+export const monthsOfYears = (years: number): Decimal => multiply(decimal(years), decimal(12));
+
+export const yearsOfMonths = (months: Decimal): number => toNumber(divideRounded(months, 12n, 2));
+
+export const isAtTopMonths = (months: Decimal): boolean => compare(months, MAX_MONTHS) >= 0;
+export const isAtBottomMonths = (months: Decimal): boolean => compare(months, NO_MONTHS) <= 0;
+
+export function stepUpMonths(months: Decimal): Decimal {
+  if (isAtTopMonths(months)) return months;
+  const next = add(months, STEP_MONTHS);
+  return compare(next, MAX_MONTHS) > 0 ? MAX_MONTHS : next;
+}
+
+export function stepDownMonths(months: Decimal): Decimal {
+  if (isAtBottomMonths(months)) return months;
+  const next = add(months, { units: -STEP_MONTHS.units, scale: STEP_MONTHS.scale });
+  return compare(next, NO_MONTHS) < 0 ? NO_MONTHS : next;
 }

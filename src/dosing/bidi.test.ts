@@ -1,4 +1,4 @@
-import { ltrRun, rtlRun, withoutDirectionMarks } from './bidi';
+import { ltrAmount, ltrRun, plainText, rtlAmount, rtlRun, withoutDirectionMarks } from './bidi';
 
 describe('left-to-right runs', () => {
   it('wraps an amount with its unit in one isolate', () => {
@@ -17,5 +17,17 @@ describe('left-to-right runs', () => {
 
   it('gives back what it wrapped', () => {
     expect(withoutDirectionMarks(ltrRun('0.335 mg'))).toBe('0.335 mg');
+  });
+});
+
+describe('amounts', () => {
+  it('keep a figure and its unit together: a no-break space inside one run', () => {
+    expect(ltrAmount('1350.00', 'mg')).toBe('\u20661350.00\u00a0mg\u2069');
+    expect(rtlAmount('22.5', 'ק"ג')).toBe('\u206722.5\u00a0ק"ג\u2069');
+  });
+
+  it('read as typed: no marks, and the no-break space a plain blank', () => {
+    expect(plainText(`Triad (${ltrAmount('1', 'mg')})`)).toBe('Triad (1 mg)');
+    expect(plainText('a\u00a0b c')).toBe('a b c');
   });
 });

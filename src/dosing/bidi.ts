@@ -16,9 +16,28 @@ export function rtlRun(text: string): string {
   return `${RLI}${text}${PDI}`;
 }
 
+// The blank between a figure and its unit: a line never breaks there, so that "mg" never drops
+// to the next line under another figure.
+export const NO_BREAK_SPACE = '\u00A0';
+
+// A figure and its unit as one left-to-right run that never breaks ("1350.00 mg").
+export function ltrAmount(figure: string, unit: string): string {
+  return ltrRun(`${figure}${NO_BREAK_SPACE}${unit}`);
+}
+
+// A figure and its Hebrew unit as one right-to-left run that never breaks ("12.5 ק\"ג").
+export function rtlAmount(figure: string, unit: string): string {
+  return rtlRun(`${figure}${NO_BREAK_SPACE}${unit}`);
+}
+
 // Direction marks, embeddings and isolates: invisible, so a search never looks at them.
 const DIRECTION_MARKS = /[\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 
 export function withoutDirectionMarks(text: string): string {
   return text.replace(DIRECTION_MARKS, '');
+}
+
+// A text as a reader types it: without direction marks, and its no-break spaces plain blanks.
+export function plainText(text: string): string {
+  return withoutDirectionMarks(text).replace(/\u00A0/g, ' ');
 }

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -8,7 +8,13 @@ import { openRoute } from '../shell/navigation';
 import { Route, type RootStackParamList, type ScreenProps } from '../shell/routes';
 import KidSizesScreen from './KidSizesScreen';
 import MedicalDataScreen from './MedicalDataScreen';
-import { AFTER_PATIENT_INFO_PATH, fakeBackend, MEDICAL_INFO_PATH } from './testing/fakeBackend';
+import {
+  AFTER_PATIENT_INFO_PATH,
+  type Answer,
+  fakeBackend,
+  held,
+  MEDICAL_INFO_PATH,
+} from './testing/fakeBackend';
 import { medicalAnswer } from './testing/medicalAnswer';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -17,10 +23,14 @@ const EDIT_SIZES_LABEL = 'עריכת מידות הילד';
 const CLOSE_LABEL = 'סגירה';
 const UPDATE = 'עדכן נתונים';
 const WEIGHT_LABEL = 'משקל';
+const REQUEST_FAILED = 'אירעה שגיאה, נסה שנית מאוחר יותר';
 // An amount with its unit is one left-to-right run inside the Hebrew text.
-const rtl = (text: string) => `\u2067${text}\u2069`;
+// The card's weight as drawn: one right-to-left run, the blank before its unit a no-break space.
+const rtl = (text: string) => `\u2067${text.replace(' ', '\u00a0')}\u2069`;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+// The stack as the phone's back button reaches it.
+const stackRef = createNavigationContainerRef<RootStackParamList>();
 
 // Opens the medical data as the details form does, so that its entry holds the parameters it was
 // opened with (and no initial ones).
@@ -32,7 +42,7 @@ function DetailsFormStub({ navigation }: ScreenProps<typeof Route.detailsForm>) 
 
 // The medical data screen and the kid sizes screen in a real stack, against a service that keeps
 // the corrected weight.
-async function showStack(ageMonths = 29) {
+async function showStack(ageMonths = 29, lostAnswer?: () => Promise<Answer>) {
   const backend = fakeBackend();
   let weight: number | string = 12.5;
   backend.on('GET', MEDICAL_INFO_PATH, () => ({
@@ -44,10 +54,10 @@ async function showStack(ageMonths = 29) {
       .info;
     weight = info.weightRange;
     ageMonths = info.ageMonths;
-    return { status: 200, body: { success: true } };
+    return lostAnswer ? lostAnswer() : { status: 200, body: { success: true } };
   });
   render(
-    <NavigationContainer>
+    <NavigationContainer ref={stackRef}>
       <Stack.Navigator initialRouteName={Route.detailsForm} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={Route.detailsForm} component={DetailsFormStub} />
         <Stack.Screen name={Route.medicalData} component={MedicalDataScreen} />
@@ -100,5 +110,88 @@ describe('correcting the weight', () => {
     const update = backend.callsTo(AFTER_PATIENT_INFO_PATH)[0].body;
     expect(update).toMatchObject({ info: { info: { ageMonths: 29.5, weightRange: '8' } } });
     expect(screen.getByTestId('kid age', hidden).props.children).toBe('2.46 שנים');
+  });
+
+  // The service takes the update, but its answer never reaches the screen.
+  it.each([
+    ['is lost', async (): Promise<Answer> => 'no response'],
+    ['says 503', async (): Promise<Answer> => ({ status: 503 })],
+  ])(
+    'when the answer of an update the service took %s, the close button brings its figures',
+    async (_, lost) => {
+      const backend = await showStack(29, lost);
+      fireEvent.press(screen.getByLabelText(EDIT_SIZES_LABEL));
+      await waitFor(() => screen.getByLabelText(WEIGHT_LABEL));
+      fireEvent.changeText(screen.getByLabelText(WEIGHT_LABEL), '25');
+      fireEvent.press(screen.getByLabelText(UPDATE));
+      await waitFor(() => screen.getByText(REQUEST_FAILED));
+      fireEvent.press(screen.getByLabelText(CLOSE_LABEL));
+      await waitFor(() => expect(screen.queryByTestId('kid measurments', hidden)).toBeNull());
+      await waitFor(() => expect(shownWeight()).toBe(rtl('25 ק"ג')));
+      expect(fetches(backend)).toHaveLength(2);
+    },
+  );
+
+  it('the close button while the update runs waits for it; no figure of before is shown again', async () => {
+    const answer = held<Answer>();
+    const backend = await showStack(29, () => answer.promise);
+    fireEvent.press(screen.getByLabelText(EDIT_SIZES_LABEL));
+    await waitFor(() => screen.getByLabelText(WEIGHT_LABEL));
+    fireEvent.changeText(screen.getByLabelText(WEIGHT_LABEL), '25');
+    fireEvent.press(screen.getByLabelText(UPDATE));
+    fireEvent.press(screen.getByLabelText(CLOSE_LABEL));
+    await act(async () => {});
+    expect(screen.queryByTestId('kid measurments', hidden)).not.toBeNull();
+    expect(fetches(backend)).toHaveLength(1);
+    await act(async () => answer.release({ status: 200, body: { success: true } }));
+    await waitFor(() => expect(screen.queryByTestId('kid measurments', hidden)).toBeNull());
+    await waitFor(() => expect(shownWeight()).toBe(rtl('25 ק"ג')));
+    expect(fetches(backend)).toHaveLength(2);
+  });
+
+  describe("the phone's back button", () => {
+    const back = () => act(() => stackRef.goBack());
+
+    it('before anything was sent goes back without fetching', async () => {
+      const backend = await showStack();
+      fireEvent.press(screen.getByLabelText(EDIT_SIZES_LABEL));
+      await waitFor(() => screen.getByLabelText(WEIGHT_LABEL));
+      fireEvent.changeText(screen.getByLabelText(WEIGHT_LABEL), '25');
+      back();
+      await waitFor(() => expect(screen.queryByTestId('kid measurments', hidden)).toBeNull());
+      await act(async () => {});
+      expect(fetches(backend)).toHaveLength(1);
+      expect(shownWeight()).toBe(rtl('12.5 ק"ג'));
+    });
+
+    it("after an update whose answer was lost goes the close button's way: the figures are asked again", async () => {
+      const backend = await showStack(29, async () => 'no response');
+      fireEvent.press(screen.getByLabelText(EDIT_SIZES_LABEL));
+      await waitFor(() => screen.getByLabelText(WEIGHT_LABEL));
+      fireEvent.changeText(screen.getByLabelText(WEIGHT_LABEL), '25');
+      fireEvent.press(screen.getByLabelText(UPDATE));
+      await waitFor(() => screen.getByText(REQUEST_FAILED));
+      back();
+      await waitFor(() => expect(screen.queryByTestId('kid measurments', hidden)).toBeNull());
+      await waitFor(() => expect(shownWeight()).toBe(rtl('25 ק"ג')));
+      expect(fetches(backend)).toHaveLength(2);
+    });
+
+    it('while the update runs waits for it, as the close button does', async () => {
+      const answer = held<Answer>();
+      const backend = await showStack(29, () => answer.promise);
+      fireEvent.press(screen.getByLabelText(EDIT_SIZES_LABEL));
+      await waitFor(() => screen.getByLabelText(WEIGHT_LABEL));
+      fireEvent.changeText(screen.getByLabelText(WEIGHT_LABEL), '25');
+      fireEvent.press(screen.getByLabelText(UPDATE));
+      back();
+      await act(async () => {});
+      expect(screen.queryByTestId('kid measurments', hidden)).not.toBeNull();
+      expect(screen.getByLabelText(CLOSE_LABEL)).toBeBusy();
+      await act(async () => answer.release({ status: 503 }));
+      await waitFor(() => expect(screen.queryByTestId('kid measurments', hidden)).toBeNull());
+      await waitFor(() => expect(shownWeight()).toBe(rtl('25 ק"ג')));
+      expect(fetches(backend)).toHaveLength(2);
+    });
   });
 });

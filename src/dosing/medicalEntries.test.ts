@@ -12,7 +12,8 @@ import { weightOfAnswer } from './weight';
 
 const PARACETAMOL = 'פרפלגן-אקמול';
 // An amount with its unit is one left-to-right run inside the Hebrew text.
-const ltr = (text: string) => `\u2066${text}\u2069`;
+// An amount as drawn: one left-to-right run, the blank before its unit a no-break space.
+const ltr = (text: string) => `\u2066${text.replace(' ', '\u00a0')}\u2069`;
 
 const kg = (w: number | string) => weightOfAnswer(w);
 const medicine = (amount: number, units = 'mg'): MedicalEntry => ({ name: 'x', amount, units });
@@ -89,7 +90,7 @@ describe('doses', () => {
     const wrong: string[] = [];
     for (const [amount, weight] of pairs(6000)) {
       const text = doseText(medicine(amount.value), kg(weight.value));
-      const match = /^\u2066(\d+)\.(\d\d) mg\u2069$/.exec(text);
+      const match = /^\u2066(\d+)\.(\d\d)\u00a0mg\u2069$/.exec(text);
       // The shown hundredths R must satisfy R − ½ ≤ 100 · amount · weight < R + ½.
       const shown = match ? BigInt(match[1]) * 100n + BigInt(match[2]) : -10n;
       const scale = 10n ** BigInt(amount.scale + weight.scale);

@@ -1,5 +1,5 @@
 import type { HeightWeightRow, MedicalEntry, SectionKey } from '../shell/api';
-import { ltrRun, withoutDirectionMarks } from './bidi';
+import { ltrAmount, plainText } from './bidi';
 import {
   compare,
   type Decimal,
@@ -30,15 +30,16 @@ function labelsOf(entry: MedicalEntry) {
   if (known === undefined) {
     const dose = perKilogram(entry);
     const shown = dose ? `${entry.name} (${amountWithUnit(dose.amount, dose.units)})` : entry.name;
-    known = { shown, plain: withoutDirectionMarks(shown) };
+    known = { shown, plain: plainText(shown) };
     labels.set(entry, known);
   }
   return known;
 }
 
-// The amount with its unit as one left-to-right run ("0.1 mg"), so that it never reads "mg 0.1".
+// The amount with its unit as one left-to-right run ("0.1 mg"), so that it never reads "mg 0.1"
+// nor breaks between the two.
 function amountWithUnit(amount: number, units: string): string {
-  return ltrRun(`${shortestNumberText(amount)} ${units}`);
+  return ltrAmount(shortestNumberText(amount), units);
 }
 
 // "name (amount units)", or the name alone for an entry without an amount or a unit; as shown.
@@ -63,7 +64,7 @@ export function doseText(entry: MedicalEntry, weight: Decimal | undefined): stri
   const dose = perKilogram(entry);
   const amount = dose && decimalOfNumber(dose.amount);
   if (!dose || !amount || !weight) return '';
-  return ltrRun(`${toFixedText(multiply(amount, weight), 2)} ${dose.units}`);
+  return ltrAmount(toFixedText(multiply(amount, weight), 2), dose.units);
 }
 
 // Paracetamol is listed only above 5 kg; with no weight known it is not listed.

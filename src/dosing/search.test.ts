@@ -10,7 +10,8 @@ import {
 
 const PARACETAMOL = 'פרפלגן-אקמול';
 // An amount with its unit is one left-to-right run inside the Hebrew text.
-const ltr = (text: string) => `\u2066${text}\u2069`;
+// An amount as drawn: one left-to-right run, the blank before its unit a no-break space.
+const ltr = (text: string) => `\u2066${text.replace(' ', '\u00a0')}\u2069`;
 
 const info: MedicalInfo = {
   החייאה: [

@@ -1,15 +1,16 @@
 import type { MedicalInfo } from '../shell/api';
-import { withoutDirectionMarks } from './bidi';
+import { plainText, withoutDirectionMarks } from './bidi';
 import { entryLabel, plainEntryLabel } from './medicalEntries';
 
-// `label` as shown (its amount one left-to-right run), `plainLabel` without direction marks.
+// `label` as shown (its amount one left-to-right run), `plainLabel` as a reader types it
+// (no direction marks, plain blanks).
 export type Suggestion = { category: string; index: number; label: string; plainLabel: string };
 
 // Every entry whose label begins with the search text, in the order of the answer. Letter case
 // counts, nothing is trimmed, and only the start of the label is tested. Direction marks (a label
-// chosen earlier holds them) are invisible and take no part in the test.
+// chosen earlier holds them) take no part in the test, and a no-break space counts as a blank.
 export function suggestionsFor(info: MedicalInfo, search: string): Suggestion[] {
-  const wanted = withoutDirectionMarks(search);
+  const wanted = plainText(search);
   if (wanted === '') return [];
   const found: Suggestion[] = [];
   for (const [category, entries] of Object.entries(info)) {
@@ -52,7 +53,7 @@ export type ListAction =
 // more while the text is the one recorded at the last tap on a title.
 function openedBySearch(state: ListState, info: MedicalInfo): string | null {
   if (state.search === state.recorded) return state.searchOpened;
-  const wanted = withoutDirectionMarks(state.search);
+  const wanted = plainText(state.search);
   let opened = state.searchOpened;
   for (const [category, entries] of Object.entries(info)) {
     for (const entry of entries) if (plainEntryLabel(entry) === wanted) opened = category;

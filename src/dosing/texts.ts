@@ -12,6 +12,8 @@ export const MEDIUM = 'בינוני';
 export const THIN = 'רזה';
 export const DETAILS_TAB = 'פרטי מטופל';
 export const CALCULATE = 'חשב נתונים';
+// Read out with each choice while the details are being sent.
+export const DETAILS_BEING_SENT = 'לא ניתן לשנות בזמן שהפרטים נשלחים';
 
 // The warning before details without an age are sent
 export const ATTENTION = 'שים לב!';
@@ -49,3 +51,7 @@ export const WEIGHT = 'משקל';
 export const CLOSE_LABEL = 'סגירה';
 export const UPDATE = 'עדכן נתונים';
 export const WEIGHT_ERROR = 'משקל המטופל שהכנסת נמצא מחוץ לטווח';
+// The update cannot be sent: the field is empty and the service gave no weight to send back.
+export const WEIGHT_NEEDED = 'יש להזין את משקל המטופל';
+// Read out with the age and the weight while an update is being sent.
+export const UPDATE_BEING_SENT = 'לא ניתן לשנות בזמן שהעדכון נשלח';

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, FontAwesome, Ionicons } from '../shell/kit';
+import { colors } from '../shell/kit';
+import { FontAwesome, Ionicons } from '../shell/kit/icons';
 import { keepFocus } from './keepFocus';
 import OptionList from './OptionList';
 import { filterOptions } from './profileFields';

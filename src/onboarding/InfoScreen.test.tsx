@@ -130,6 +130,7 @@ describe('the e-mail field', () => {
     ['empty', '', text.empty],
     ['with a blank inside', 'dana levi@x.co', text.invalidEmail],
     ['with a Hebrew letter', 'דנה@x.co', text.invalidEmail],
+    ['of 255 characters', `${'d'.repeat(243)}@example.org`, text.invalidEmail],
   ])('%s: a press shows only its message and checks nothing else', async (_, value, message) => {
     await renderScreen();
     if (value) fireEvent.changeText(field('דואר אלקטרוני'), value);

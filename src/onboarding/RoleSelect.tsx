@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, FontAwesome } from '../shell/kit';
+import { colors } from '../shell/kit';
+import { FontAwesome } from '../shell/kit/icons';
 import { keepFocus } from './keepFocus';
 import OptionList from './OptionList';
 import { profileLook, useProfileSizes } from './profileLook';

@@ -44,10 +44,11 @@ export type ErrorKey = keyof typeof ErrorMsgs;
 
 // A valid e-mail address as the HTML standard's e-mail input defines it: a local part of the
 // allowed characters, then labels of 1 to 63 letters, digits or hyphens, joined by single dots,
-// none beginning or ending with a hyphen. No dot is needed after the at sign.
+// none beginning or ending with a hyphen. No dot is needed after the at sign. At most 254
+// characters in all (the longest a mail server takes).
 const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
 export const EMAIL_PATTERN = new RegExp(
-  `^[A-Za-z0-9.!#$%&'*+/=?^_\`{|}~-]+@${LABEL}(?:\\.${LABEL})*$`,
+  `^(?=[^]{0,254}$)[A-Za-z0-9.!#$%&'*+/=?^_\`{|}~-]+@${LABEL}(?:\\.${LABEL})*$`,
 );
 
 export const validation: { email: { pattern: RegExp; message: ErrorKey } } = {

@@ -1,4 +1,3 @@
-import { useForm } from 'react-hook-form';
 import { View } from 'react-native';
 
 import {
@@ -13,6 +12,7 @@ import { Route } from '../shell/routes';
 import { failureMessage } from './failureMessage';
 import { codeRule } from './fieldRules';
 import FormField from './FormField';
+import { useFieldForm } from './formState';
 import FormLink from './FormLink';
 import { formLook } from './formLook';
 import SendButton from './SendButton';
@@ -20,7 +20,7 @@ import { CODE_BUTTON, CODE_PLACEHOLDER, codeMessages, TO_LOGIN, TO_SIGN_UP } fro
 import type { SignInFormName, SignInFormProps } from './types';
 import { useSend } from './useSend';
 
-type Fields = { code: string };
+const rules = { code: codeRule };
 
 type Props = SignInFormProps & {
   calledfrom: SignInFormName;
@@ -45,12 +45,9 @@ export function pincodeRequest(
 export default function CodeForm({ calledfrom, changeForm, navigation, phone, name }: Props) {
   const { login } = useAuth();
   const { sending, serverMessage, setServerMessage, send } = useSend();
-  const { control, handleSubmit, formState } = useForm<Fields>({
-    mode: 'all',
-    defaultValues: { code: '' },
-  });
+  const { field, submit } = useFieldForm(rules);
 
-  const onValid = async ({ code }: Fields) => {
+  const onValid = async ({ code }: { code: string }) => {
     const { path, body } = pincodeRequest(calledfrom, code, phone, name);
     const result = await send(() => login(path, body));
     if (!result) return;
@@ -70,16 +67,13 @@ export default function CodeForm({ calledfrom, changeForm, navigation, phone, na
   return (
     <View style={formLook.form}>
       <FormField
-        control={control}
-        name="code"
-        rule={codeRule}
+        field={field('code')}
         placeholder={CODE_PLACEHOLDER}
         keyboardType="number-pad"
         autoComplete="one-time-code"
-        sendTried={formState.submitCount > 0}
         serverMessage={serverMessage}
       />
-      <SendButton label={CODE_BUTTON} sending={sending} onPress={handleSubmit(onValid)} />
+      <SendButton label={CODE_BUTTON} sending={sending} onPress={submit(onValid)} />
       <FormLink
         text={fromLogin ? TO_SIGN_UP : TO_LOGIN}
         onPress={() => changeForm(fromLogin ? 'signUp' : 'login')}

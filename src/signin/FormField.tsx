@@ -1,27 +1,15 @@
-import { type Control, type FieldPath, type FieldValues, useController } from 'react-hook-form';
 import { type KeyboardTypeOptions, Text, TextInput, View } from 'react-native';
 
 import { useUnits } from '../shell/kit';
+import type { FieldBinding } from './formState';
 import { FIELD_WIDTH_VW, formLook, placeholderColor } from './formLook';
 
-export type FieldRule = {
-  // The text shown for an empty field.
-  empty: string;
-  // The text shown for a field that is filled but breaks the rule.
-  invalid: string;
-  test: (text: string) => boolean;
-};
-
-type Props<T extends FieldValues> = {
-  control: Control<T>;
-  name: FieldPath<T>;
-  rule: FieldRule;
+type Props = {
+  field: FieldBinding;
   placeholder: string;
   keyboardType?: KeyboardTypeOptions;
   // 'one-time-code' is what browsers know; the phones map it to their own SMS-code hint.
   autoComplete?: 'name' | 'tel' | 'one-time-code';
-  // A send was tried: every field then counts as visited.
-  sendTried: boolean;
   // The last failed request's text, for the one field of a form that shows it.
   serverMessage?: string;
 };
@@ -29,34 +17,14 @@ type Props<T extends FieldValues> = {
 // A text field with its line of message under it. A rule message waits until the field was left
 // once (or a send was tried); otherwise the line holds the server message, if this field shows it.
 // The border turns red whenever the line holds anything.
-export default function FormField<T extends FieldValues>({
-  control,
-  name,
-  rule,
+export default function FormField({
+  field: { value, onChangeText, onBlur, ref, ruleMessage },
   placeholder,
   keyboardType = 'default',
   autoComplete,
-  sendTried,
   serverMessage = '',
-}: Props<T>) {
+}: Props) {
   const { vw } = useUnits();
-  const {
-    field: { value, onChange, onBlur, ref: inputRef },
-    fieldState,
-  } = useController({
-    control,
-    name,
-    rules: {
-      // The empty check comes first, so an empty field never shows the rule's own text.
-      required: rule.empty,
-      validate: (text: unknown) => rule.test(String(text ?? '')) || rule.invalid,
-    },
-  });
-
-  // Both are read on every drawing: the form library only keeps a field's state up to date for
-  // what was read, and the error must be current when a send is tried.
-  const { error, isTouched } = fieldState;
-  const ruleMessage = isTouched || sendTried ? error?.message : undefined;
   const message = ruleMessage || serverMessage;
 
   return (
@@ -68,10 +36,10 @@ export default function FormField<T extends FieldValues>({
         keyboardType={keyboardType}
         autoComplete={autoComplete}
         autoCorrect={false}
-        value={String(value ?? '')}
-        onChangeText={onChange}
+        value={value}
+        onChangeText={onChangeText}
         onBlur={onBlur}
-        ref={inputRef}
+        ref={ref}
         style={[
           formLook.field,
           { width: vw(FIELD_WIDTH_VW) },

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { View } from 'react-native';
 
 import { sendLoginPincodeSMS } from '../shell/api';
@@ -7,6 +6,7 @@ import CodeForm from './CodeForm';
 import { failureMessage } from './failureMessage';
 import { loginPhoneRule } from './fieldRules';
 import FormField from './FormField';
+import { useFieldForm } from './formState';
 import FormLink from './FormLink';
 import { formLook } from './formLook';
 import SendButton from './SendButton';
@@ -14,16 +14,13 @@ import { LOGIN_BUTTON, loginMessages, PHONE_PLACEHOLDER, TO_SIGN_UP } from './te
 import type { SignInFormProps } from './types';
 import { useSend } from './useSend';
 
-type Fields = { phone: string };
+const rules = { phone: loginPhoneRule };
 
 // A registered user's phone number; once the service has sent the code, CodeForm takes its place.
 export default function LoginForm({ changeForm, navigation }: SignInFormProps) {
   const [sentTo, setSentTo] = useState<string | null>(null);
   const { sending, serverMessage, setServerMessage, send } = useSend();
-  const { control, handleSubmit, formState } = useForm<Fields>({
-    mode: 'all',
-    defaultValues: { phone: '' },
-  });
+  const { field, submit } = useFieldForm(rules);
 
   if (sentTo !== null) {
     return (
@@ -31,7 +28,7 @@ export default function LoginForm({ changeForm, navigation }: SignInFormProps) {
     );
   }
 
-  const onValid = async ({ phone }: Fields) => {
+  const onValid = async ({ phone }: { phone: string }) => {
     const result = await send(() => sendLoginPincodeSMS({ phone }));
     if (!result) return;
     if (result.ok) setSentTo(phone);
@@ -44,16 +41,13 @@ export default function LoginForm({ changeForm, navigation }: SignInFormProps) {
   return (
     <View style={formLook.form}>
       <FormField
-        control={control}
-        name="phone"
-        rule={loginPhoneRule}
+        field={field('phone')}
         placeholder={PHONE_PLACEHOLDER}
         keyboardType="number-pad"
         autoComplete="tel"
-        sendTried={formState.submitCount > 0}
         serverMessage={serverMessage}
       />
-      <SendButton label={LOGIN_BUTTON} sending={sending} onPress={handleSubmit(onValid)} />
+      <SendButton label={LOGIN_BUTTON} sending={sending} onPress={submit(onValid)} />
       <FormLink text={TO_SIGN_UP} onPress={() => changeForm('signUp')} />
     </View>
   );

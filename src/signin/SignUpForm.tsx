@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { View } from 'react-native';
 
 import { sendSignUpPincodeSMS } from '../shell/api';
@@ -7,6 +6,7 @@ import CodeForm from './CodeForm';
 import { failureMessage } from './failureMessage';
 import { fullNameRule, signUpPhoneRule } from './fieldRules';
 import FormField from './FormField';
+import { useFieldForm } from './formState';
 import FormLink from './FormLink';
 import { formLook } from './formLook';
 import SendButton from './SendButton';
@@ -22,15 +22,14 @@ import { useSend } from './useSend';
 
 type Fields = { fullName: string; phone: string };
 
+const rules = { fullName: fullNameRule, phone: signUpPhoneRule };
+
 // A new user's full name and phone number; once the service has sent the code, CodeForm takes its
 // place and sends the name again with the code.
 export default function SignUpForm({ changeForm, navigation }: SignInFormProps) {
   const [sentTo, setSentTo] = useState<Fields | null>(null);
   const { sending, serverMessage, setServerMessage, send } = useSend();
-  const { control, handleSubmit, formState } = useForm<Fields>({
-    mode: 'all',
-    defaultValues: { fullName: '', phone: '' },
-  });
+  const { field, submit } = useFieldForm(rules);
 
   if (sentTo !== null) {
     return (
@@ -58,28 +57,21 @@ export default function SignUpForm({ changeForm, navigation }: SignInFormProps) 
       );
   };
 
-  const sendTried = formState.submitCount > 0;
   return (
     <View style={formLook.form}>
       <FormField
-        control={control}
-        name="fullName"
-        rule={fullNameRule}
+        field={field('fullName')}
         placeholder={FULL_NAME_PLACEHOLDER}
         autoComplete="name"
-        sendTried={sendTried}
       />
       <FormField
-        control={control}
-        name="phone"
-        rule={signUpPhoneRule}
+        field={field('phone')}
         placeholder={PHONE_PLACEHOLDER}
         keyboardType="number-pad"
         autoComplete="tel"
-        sendTried={sendTried}
         serverMessage={serverMessage}
       />
-      <SendButton label={SIGN_UP_BUTTON} sending={sending} onPress={handleSubmit(onValid)} />
+      <SendButton label={SIGN_UP_BUTTON} sending={sending} onPress={submit(onValid)} />
       <FormLink text={TO_LOGIN} onPress={() => changeForm('login')} />
     </View>
   );

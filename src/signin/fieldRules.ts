@@ -1,4 +1,4 @@
-import type { FieldRule } from './FormField';
+import type { FieldRule } from './formState';
 import { codeMessages, loginMessages, signUpMessages } from './texts';
 import { isCode, isFullName, isPhone } from './rules';
 

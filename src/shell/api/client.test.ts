@@ -176,3 +176,78 @@ describe('the answer checks, loaded apart from the first screen', () => {
     });
   });
 });
+
+describe('the signed-in check the page sent from its head', () => {
+  const { signedInCheckScript } = require('../../../scripts/signedInCheck.js') as {
+    signedInCheckScript: (apiBaseUrl: string) => string;
+  };
+  type Early = { earlyRequests?: unknown[] };
+
+  // Runs the head's script as the page does, with this test's fetch.
+  function sendFromHead() {
+    new Function('window', signedInCheckScript('http://localhost:8787/'))(globalThis);
+  }
+  afterEach(() => delete (globalThis as Early).earlyRequests);
+
+  it('is sent as the client sends it, and its answer is taken over once', async () => {
+    fetchMock.mockImplementation(() => answer(200, 'true'));
+    sendFromHead();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const [url, init] = fetchMock.mock.calls[0] as FetchCall;
+    expect(url).toBe('http://localhost:8787/api/CustomUsers/Authenticated');
+    expect(init).toMatchObject({ method: 'POST', credentials: 'include' });
+    expect(init.body).toBeUndefined();
+    expect(init.headers).toEqual({ Accept: 'application/json' });
+
+    const read = (json: unknown) => ({ answer: json });
+    await expect(postJson('api/CustomUsers/Authenticated', undefined, read)).resolves.toEqual({
+      ok: true,
+      value: { answer: true },
+    });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    // A second check is a request of its own.
+    await postJson('api/CustomUsers/Authenticated', undefined, read);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a failure', () => Promise.reject(new TypeError('Failed')), { kind: 'no-response' }],
+    ['a 401', () => answer(401, ''), { kind: 'status', status: 401 }],
+  ])('ends as the client ends a call of its own: %s', async (_, respond, failure) => {
+    fetchMock.mockImplementation(respond);
+    sendFromHead();
+    await expect(postJson('api/CustomUsers/Authenticated', undefined)).resolves.toEqual({
+      ok: false,
+      failure,
+    });
+  });
+
+  it('is aborted by the client once its timeout passes', async () => {
+    jest.useFakeTimers();
+    try {
+      fetchMock.mockImplementation(
+        (_url: string, init: RequestInit) =>
+          new Promise((_, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      );
+      sendFromHead();
+      let outcome: unknown = 'pending';
+      void postJson('api/CustomUsers/Authenticated', undefined).then((r) => (outcome = r));
+      await jest.advanceTimersByTimeAsync(20_000);
+      expect((fetchMock.mock.calls[0] as FetchCall)[1].signal?.aborted).toBe(true);
+      expect(outcome).toEqual({ ok: false, failure: { kind: 'no-response' } });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('serves only a call without a body to the same address', async () => {
+    fetchMock.mockImplementation(() => answer(200, ''));
+    sendFromHead();
+    await postJson('/api/CustomUsers/sendLoginPincodeSMS', undefined);
+    await postJson('api/CustomUsers/Authenticated', { a: 1 });
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect((globalThis as Early).earlyRequests).toHaveLength(1);
+  });
+});

@@ -20,6 +20,17 @@ export function urlOf(path: string): string {
   return `${apiBaseUrl}/${path.replace(/^\/+/, '')}`;
 }
 
+// A request that the web page's head sent before the app's code was in (the signed-in check:
+// scripts/signedInCheck.js), as that script leaves it in `earlyRequests`.
+type EarlyRequest = { method: string; url: string; response: Promise<Response>; abort: () => void };
+
+// The early request for this call, taken out so that it serves one call only.
+function takeEarlyRequest(method: Method, url: string): EarlyRequest | undefined {
+  const early = (globalThis as { earlyRequests?: EarlyRequest[] }).earlyRequests;
+  const i = early?.findIndex((request) => request.method === method && request.url === url) ?? -1;
+  return i < 0 ? undefined : early!.splice(i, 1)[0];
+}
+
 // The one place where requests are made. Credentials go with every request so that the platform's
 // cookie store attaches the signed-in cookie; the app itself never touches the token.
 async function send<T>(
@@ -27,22 +38,29 @@ async function send<T>(
   path: string,
   options: RequestOptions<T>,
 ): Promise<ApiResult<T>> {
+  const url = urlOf(path);
+  // Only a call without a body can be one the page sent early.
+  const early = options.body === undefined ? takeEarlyRequest(method, url) : undefined;
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), options.timeoutMs);
+  const timer = setTimeout(() => {
+    controller.abort();
+    early?.abort();
+  }, options.timeoutMs);
   const logPath = path.split('?')[0];
   let response: Response;
   let text: string;
   try {
-    response = await fetch(urlOf(path), {
-      method,
-      body: options.body,
-      headers: {
-        Accept: 'application/json',
-        ...(options.contentType ? { 'Content-Type': options.contentType } : {}),
-      },
-      credentials: 'include',
-      signal: controller.signal,
-    });
+    response = await (early?.response ??
+      fetch(url, {
+        method,
+        body: options.body,
+        headers: {
+          Accept: 'application/json',
+          ...(options.contentType ? { 'Content-Type': options.contentType } : {}),
+        },
+        credentials: 'include',
+        signal: controller.signal,
+      }));
     text = await response.text();
   } catch {
     logRequest(method, logPath, 'no-response');

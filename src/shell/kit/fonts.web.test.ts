@@ -2,15 +2,16 @@
  * @jest-environment node
  */
 // The font files are read as Node reads them (the WOFF2 decoder needs Node's own buffers).
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { fontFiles, platformFontMap } from './fonts';
+import { fonts, type FontKey, platformFontMap } from './fonts';
 
 const root = join(__dirname, '../../..');
-const { appCodePoints, appTexts } = require('../../../scripts/appText.js') as {
+const { appCodePoints, appTexts, fontKeysDrawn } = require('../../../scripts/appText.js') as {
   appCodePoints: () => number[];
   appTexts: () => string[];
+  fontKeysDrawn: (keys: string[]) => string[];
 };
 const { fontCodePoints } = require('../../../scripts/sfntCmap.js') as {
   fontCodePoints: (file: Buffer) => Promise<Set<number>>;
@@ -29,33 +30,51 @@ const fullFonts = {
 };
 type Key = keyof typeof fullFonts;
 const keys = Object.keys(fullFonts) as Key[];
+const webFile = (key: Key) => `assets/fonts/web/${key}.woff2`;
+
+// The kit's key of each font (`fonts.assistantSemiBold` draws in 'assistant-semibold').
+const kitKey = (key: Key) =>
+  (Object.keys(fonts) as FontKey[]).find(
+    (name) => name.toLowerCase() === key.replace('-', '').toLowerCase(),
+  )!;
+const drawnIn = new Set(fontKeysDrawn(keys.map(kitKey)));
+const drawn = keys.filter((key) => drawnIn.has(kitKey(key)));
+const undrawn = keys.filter((key) => !drawnIn.has(kitKey(key)));
 
 const cmapOf = (path: string) => fontCodePoints(readFileSync(join(root, path)));
 const text = (points: number[]) => String.fromCodePoint(...points);
 
 describe('the web fonts', () => {
-  it('are the eight WOFF2 files under public/fonts, registered under the web family names', () => {
+  it('are the eight WOFF2 files of assets/fonts/web, registered under the web family names', () => {
     expect(platformFontMap()).toEqual({
-      assistantLight: '/fonts/assistant-light.woff2',
-      assistantRegular: '/fonts/assistant-regular.woff2',
-      assistantSemibold: '/fonts/assistant-semibold.woff2',
-      assistantBold: '/fonts/assistant-bold.woff2',
-      assistantExtrabold: '/fonts/assistant-extrabold.woff2',
-      bahnschrift: '/fonts/bahnschrift.woff2',
-      varelaroundRegular: '/fonts/varelaround-regular.woff2',
-      vigaRegular: '/fonts/viga-regular.woff2',
+      assistantLight: '/assets/assistant-light.woff2',
+      assistantRegular: '/assets/assistant-regular.woff2',
+      assistantSemibold: '/assets/assistant-semibold.woff2',
+      assistantBold: '/assets/assistant-bold.woff2',
+      assistantExtrabold: '/assets/assistant-extrabold.woff2',
+      bahnschrift: '/assets/bahnschrift.woff2',
+      varelaroundRegular: '/assets/varelaround-regular.woff2',
+      vigaRegular: '/assets/viga-regular.woff2',
     });
-    for (const address of Object.values(fontFiles)) {
-      const file = join(root, 'public', String(address));
-      expect([address, existsSync(file)]).toEqual([address, true]);
+    for (const key of keys) {
+      const file = join(root, webFile(key));
+      expect([key, existsSync(file)]).toEqual([key, true]);
       expect(readFileSync(file).toString('latin1', 0, 4)).toBe('wOF2');
     }
   });
 
-  // A character the cut lost falls back to another font in the middle of a word; run
-  // `node scripts/make-web-fonts.mjs` after adding a text with a new character.
-  it.each(keys)('%s draws every character of the app that its full font draws', async (key) => {
-    const cut = await cmapOf(`public/fonts/${key}.woff2`);
+  // Each font holds the characters of the texts drawn in it. A character the cut lost falls back
+  // to another font in the middle of a word; run `node scripts/make-web-fonts.mjs` after adding a
+  // text with a new character, or after drawing in a font no text was drawn in.
+  // Cut to next to nothing, yet to a font the browser takes: one with an empty glyph table fails
+  // to load, and the start-up with it.
+  it.each(undrawn)('%s, in which no text is drawn, is cut to a blank and a mark', async (key) => {
+    expect(statSync(join(root, webFile(key))).size).toBeLessThan(1024);
+    expect([...(await cmapOf(webFile(key)))].sort()).toEqual([0x20, 0x2d]);
+  });
+
+  it.each(drawn)('%s draws every character of the app that its full font draws', async (key) => {
+    const cut = await cmapOf(webFile(key));
     const full = await cmapOf(fullFonts[key]);
     const lost = appCodePoints().filter((point) => full.has(point) && !cut.has(point));
     expect(text(lost)).toBe('');
@@ -63,10 +82,10 @@ describe('the web fonts', () => {
 
   const hebrew = 'אבגדהוזחטיכךלמםנןסעפףצץקרשת';
   const latin = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-  it.each(keys.filter((key) => key.startsWith('assistant') || key === 'varelaround-regular'))(
+  it.each(drawn.filter((key) => key.startsWith('assistant')))(
     '%s draws the Hebrew and Latin letters, the digits and the marks of the texts',
     async (key) => {
-      const cut = await cmapOf(`public/fonts/${key}.woff2`);
+      const cut = await cmapOf(webFile(key));
       const missing = [...`${hebrew}${latin}.,:;%()-+/"'׳״`].filter(
         (char) => !cut.has(char.codePointAt(0)!),
       );
@@ -83,20 +102,5 @@ describe('the web fonts', () => {
     expect(appCodePoints()).toEqual(
       expect.arrayContaining([0x200e, 0x200f, 0x2066, 0x2067, 0x2068, 0x2069]),
     );
-  });
-});
-
-describe('the page template', () => {
-  const html = readFileSync(join(root, 'public/index.html'), 'utf8');
-
-  it('preloads exactly the fonts the app loads, as fonts fetched without credentials', () => {
-    const links = [...html.matchAll(/<link\b[^>]*rel="preload"[^>]*>/g)].map(([tag]) => tag);
-    const hrefs = links.map((tag) => /href="([^"]+)"/.exec(tag)?.[1]);
-    expect(hrefs.sort()).toEqual(Object.values(fontFiles).map(String).sort());
-    for (const tag of links) {
-      expect(tag).toMatch(/\bas="font"/);
-      expect(tag).toMatch(/\btype="font\/woff2"/);
-      expect(tag).toMatch(/\scrossorigin\b/);
-    }
   });
 });

@@ -1,4 +1,3 @@
-import type { FontSource } from 'expo-font';
 import { Platform } from 'react-native';
 
 // iOS registers fonts under the hyphenated key; Android and the web under its camel-case form.
@@ -32,10 +31,10 @@ export type FontFileKey =
   | 'viga-regular';
 
 // The family names for a platform, each with its file, ready for the font loader.
-export function familyMap(
-  files: Record<FontFileKey, FontSource>,
+export function familyMap<Source>(
+  files: Record<FontFileKey, Source>,
   os: string,
-): Record<string, FontSource> {
+): Record<string, Source> {
   return Object.fromEntries(
     Object.entries(files).map(([key, file]) => [platformFontName(key, os), file]),
   );

@@ -2,19 +2,16 @@ export { default as BrandHeader } from './BrandHeader';
 export { default as CameraIcon } from './CameraIcon';
 export { colors, titleRunColors, titleRuns } from './colors';
 export { chosenState } from './chosenState';
+export { default as Covered } from './Covered';
 export { photoArea, radii, shadows } from './tokens';
 export { default as DashedLine, dashCount } from './DashedLine';
 export { fonts, platformFontName, type FontKey } from './fonts';
 export { default as Tagline, TAGLINE } from './Tagline';
 export { default as TitleRuns } from './TitleRuns';
-export { useUnits, vh, vw } from './units';
+export { type BoxSize, ScreenBoxContext, useUnits, vh, vw } from './units';
+export { default as UprightColumn } from './UprightColumn';
+export { uprightBox } from './uprightBox';
 export { default as VectorImage, type VectorImageProps } from './VectorImage';
 export type { VectorSource } from './vectorSource';
-export {
-  AntDesign,
-  Entypo,
-  FontAwesome,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-} from './icons';
+// The icon sets are imported from './icons' by the screens that draw them: through this file they
+// would come along (with the icon font loader) wherever the kit is used, the first screen included.

@@ -6,17 +6,22 @@ export const PHONE_RULE = /^05[0-9]{8}$/;
 // Six digits.
 export const CODE_RULE = /^[0-9]{6}$/;
 // Name characters: Latin and Hebrew letters, comma, apostrophe. A first word of 2 to 20 of
-// them, one whitespace, then at least 2 of them, then any mix with whitespace. ("at least 2, then any
-// mix" is written as "exactly 2, then any mix", which is the same and cannot backtrack.)
-// Whitespace is Unicode's White_Space set, as the app reads it (JavaScript's \s differs on U+FEFF
-// and U+0085), so that a name the app accepts is never refused.
+// them, one whitespace, then at least 2 of them, then any mix with whitespace; 100 characters at
+// most. ("at least 2, then any mix" is written as "exactly 2, then any mix", which is the same and
+// cannot backtrack.) Whitespace is Unicode's White_Space set without its line controls (line feed,
+// vertical tab, form feed, carriage return, U+0085, U+2028, U+2029), which would break the name
+// across lines wherever it is shown or logged; the app reads it the same, so that a name it
+// accepts is never refused.
+const MAX_NAME_LENGTH = 100;
 const N = "[A-Za-z\\u05D0-\\u05EA,']";
-const WS =
-  '[\\u0009-\\u000D\\u0020\\u0085\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000]';
-export const NAME_RULE = new RegExp(`^${N}{2,20}${WS}${N}{2}(?:${N}|${WS})*$`);
-// The HTML standard's valid e-mail address.
+const WS = '[\\u0009\\u0020\\u00A0\\u1680\\u2000-\\u200A\\u202F\\u205F\\u3000]';
+export const NAME_RULE = new RegExp(
+  `^(?=[^]{0,${MAX_NAME_LENGTH}}$)${N}{2,20}${WS}${N}{2}(?:${N}|${WS})*$`,
+);
+// The HTML standard's valid e-mail address, of at most 254 characters (the longest a mail
+// server takes).
 export const EMAIL_RULE =
-  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
+  /^(?=[^]{0,254}$)[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
 
 export const ROLES = ['רופא/ה', 'אח/ות'] as const;
 export const HOSPITALS = ['צלפרון'] as const;

@@ -1,0 +1,77 @@
+// Lighthouse's mobile preset (its default: a phone's screen, simulated 150 ms round trip and
+// 1.6 Mbit/s, four times slower processor) on both apps, each run in a Chromium of its own that
+// Lighthouse drives through its debugging port.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { freePort } from '../e2e/stack';
+
+export type LighthouseRun = { score: number; lcpMs: number; tbtMs: number };
+
+async function waitForDebugger(port: number): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/json/version`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('Chromium did not open its debugging port');
+}
+
+export async function lighthouseRun(url: string): Promise<LighthouseRun> {
+  const port = await freePort();
+  const profile = mkdtempSync(join(tmpdir(), 'korval-lighthouse-'));
+  const chromium = spawn(
+    chromiumPath(),
+    [
+      ...CHROMIUM_ARGS,
+      '--headless=new',
+      '--no-sandbox',
+      `--remote-debugging-port=${port}`,
+      `--user-data-dir=${profile}`,
+      'about:blank',
+    ],
+    { stdio: 'ignore' },
+  );
+  try {
+    await waitForDebugger(port);
+    const { default: lighthouse } = await import('lighthouse');
+    const result = await lighthouse(url, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    const { categories, audits } = result.lhr;
+    return {
+      score: Math.round((categories.performance.score ?? 0) * 100),
+      lcpMs: audits['largest-contentful-paint'].numericValue ?? NaN,
+      tbtMs: audits['total-blocking-time'].numericValue ?? NaN,
+    };
+  } finally {
+    chromium.kill();
+    await new Promise((r) => chromium.once('exit', r));
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+// Both apps, run by run in turn.
+export async function lighthouseRuns(
+  ours: string,
+  blank: string,
+  runs: number,
+): Promise<{ ours: LighthouseRun[]; blank: LighthouseRun[] }> {
+  const found = { ours: [] as LighthouseRun[], blank: [] as LighthouseRun[] };
+  for (let i = 0; i < runs; i++) {
+    found.blank.push(await lighthouseRun(blank));
+    found.ours.push(await lighthouseRun(ours));
+  }
+  return found;
+}

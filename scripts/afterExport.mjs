@@ -1,0 +1,130 @@
+// Finishes a web export (`expo export --platform web --output-dir DIR`), in the same environment
+// as the export itself (it reads the same API_BASE_URL). Run: node scripts/afterExport.mjs DIR
+//
+// - The signed-in check is sent from the page's head by a small script of its own
+//   (signed-in-check-<hash>.js, scripts/signedInCheck.js: a file rather than an inline script,
+//   which the page's Content-Security-Policy would refuse); the app takes its answer over.
+// - The page's head preloads, in this order, the startup bundles, the first screen's bundle and
+//   the text fonts (at low priority), under the hashed names the export gave them: Chromium opens
+//   six connections to a host and starts the preloads in the order they are written, so the
+//   scripts, which are most of the bytes and must still be evaluated, go first.
+// - A service worker (sw.js, Workbox) precaches the app's own files: after one visit the app
+//   opens without a network.
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const { signedInCheckScript } = require('./signedInCheck.js');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+// Where the template (public/index.html) wants the start-up's tags.
+export const MARKER = '<!-- start-up: written by scripts/afterExport.mjs -->';
+
+// The screen a signed-out user opens at: its bundle is preloaded with the startup bundles.
+const FIRST_SCREEN = 'OpeningScreen';
+
+// Names that hold their content's hash: kept for good by the browser and by the service worker.
+export const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+const files = (dir) =>
+  readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? files(path) : [path];
+  });
+
+const address = (out, path) => `/${relative(out, path).split(sep).join('/')}`;
+
+// The text fonts, those the first screen draws (Assistant) first.
+function textFonts(out) {
+  const fonts = files(out)
+    .filter((path) => path.endsWith('.woff2'))
+    .map((path) => address(out, path));
+  return fonts.sort((a, b) => Number(!a.includes('assistant')) - Number(!b.includes('assistant')));
+}
+
+function writeHashed(out, name, ext, text) {
+  const hash = createHash('md5').update(text).digest('hex');
+  const path = join(out, `${name}-${hash}.${ext}`);
+  writeFileSync(path, text);
+  return address(out, path);
+}
+
+export function startUpTags({ checkScript, scripts, fonts }) {
+  return [
+    `<script src="${checkScript}" async></script>`,
+    ...scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`),
+    // Low: the fonts leave the link to the startup bundle first, which is then evaluated while
+    // they come in.
+    ...fonts.map(
+      (href) =>
+        `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin fetchpriority="low" />`,
+    ),
+  ].join('\n    ');
+}
+
+async function writeServiceWorker(out) {
+  const { generateSW } = require('workbox-build');
+  const { count, size, warnings } = await generateSW({
+    globDirectory: out,
+    globPatterns: ['**/*.{html,js,woff2,ttf,png,gif,ico}'],
+    swDest: join(out, 'sw.js'),
+    mode: 'production',
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    // A visit after a new build opens it: the page always comes from the network while there is
+    // one (revalidated, so a 304 when nothing changed), and from the cache only without one. The
+    // new service worker takes over at once and drops the old build's files.
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    dontCacheBustURLsMatching: HASHED,
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    runtimeCaching: [
+      {
+        urlPattern: ({ request, url }) =>
+          request.mode === 'navigate' && url.origin === self.location.origin,
+        handler: 'NetworkOnly',
+        options: { precacheFallback: { fallbackURL: '/index.html' } },
+      },
+    ],
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  return { count, size };
+}
+
+export async function afterExport(out) {
+  const { getConfig } = require('expo/config');
+  const { apiBaseUrl } = getConfig(root, { skipSDKVersionRequirement: true }).exp.extra;
+  const page = join(out, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes(MARKER)) throw new Error(`${page} lacks the start-up marker`);
+  const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(([, s]) => s);
+  if (scripts.length === 0) throw new Error(`${page} loads no script`);
+  const firstScreen = files(join(out, '_expo/static/js/web'))
+    .filter((path) => path.split(sep).pop().startsWith(`${FIRST_SCREEN}-`))
+    .map((path) => address(out, path));
+  if (firstScreen.length !== 1) throw new Error(`no one bundle of ${FIRST_SCREEN}`);
+  const checkScript = writeHashed(out, 'signed-in-check', 'js', signedInCheckScript(apiBaseUrl));
+  const tags = startUpTags({
+    checkScript,
+    scripts: [...scripts, ...firstScreen],
+    fonts: textFonts(out),
+  });
+  writeFileSync(page, html.replace(MARKER, tags));
+  return writeServiceWorker(out);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const out = resolve(process.argv[2] ?? 'dist');
+  afterExport(out).then(
+    ({ count, size }) =>
+      console.log(`${out}: start-up written; sw.js precaches ${count} files, ${size} B`),
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,18 @@
+import type { FastifyInstance } from 'fastify';
+
+import { notFound } from '../errors';
+
+// A request refused before its body is read (no session, a foreign origin, an unknown path, too
+// large, too many) is answered at once, and its connection closed: otherwise Node would read the
+// rest of the body, however long, to reach the next request on that connection.
+export function closeOnUnreadBodies(app: FastifyInstance): void {
+  // An unknown path is refused before its body is parsed (Fastify would parse it first). Plain
+  // callbacks, not async functions: they run on every request.
+  app.addHook('onRequest', (request, _reply, done) => {
+    done(request.is404 ? notFound() : undefined);
+  });
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (!request.raw.complete) reply.header('connection', 'close');
+    done(null, payload);
+  });
+}

@@ -1,0 +1,58 @@
+import { loadFonts } from './loadFonts';
+
+// The browser's FontFace, as far as the loader uses it: each face settles when the test says.
+class FakeFace {
+  static made: FakeFace[] = [];
+  settle!: { resolve: () => void; reject: (error: Error) => void };
+  private readonly loaded: Promise<FakeFace>;
+  constructor(
+    readonly family: string,
+    readonly source: string,
+  ) {
+    this.loaded = new Promise((resolve, reject) => {
+      this.settle = { resolve: () => resolve(this), reject };
+    });
+    FakeFace.made.push(this);
+  }
+  load() {
+    return this.loaded;
+  }
+}
+
+const added: FakeFace[] = [];
+
+beforeEach(() => {
+  FakeFace.made = [];
+  added.length = 0;
+  Object.assign(globalThis, { FontFace: FakeFace });
+  Object.defineProperty(document, 'fonts', {
+    configurable: true,
+    value: { add: (face: FakeFace) => added.push(face) },
+  });
+});
+
+describe('loading the fonts in the browser', () => {
+  it('puts the eight faces into the document under the web family names, then resolves', async () => {
+    let done = false;
+    const loading = loadFonts().then(() => (done = true));
+    expect(added.map((face) => [face.family, face.source])).toEqual(
+      expect.arrayContaining([
+        ['assistantSemibold', 'url("/assets/assistant-semibold.woff2")'],
+        ['vigaRegular', 'url("/assets/viga-regular.woff2")'],
+      ]),
+    );
+    expect(added).toHaveLength(8);
+    FakeFace.made.slice(1).forEach((face) => face.settle.resolve());
+    await Promise.resolve();
+    expect(done).toBe(false);
+    FakeFace.made[0].settle.resolve();
+    await loading;
+    expect(done).toBe(true);
+  });
+
+  it('rejects with the error of a face that fails', async () => {
+    const loading = loadFonts();
+    FakeFace.made[3].settle.reject(new Error('A network error occurred.'));
+    await expect(loading).rejects.toThrow('A network error occurred.');
+  });
+});
