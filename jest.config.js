@@ -95,7 +95,14 @@ const serverProject = {
         plugins: ['@babel/plugin-transform-modules-commonjs', './test/requireDynamicImports.js'],
       },
     ],
-    '\\.[jt]sx?$': ['babel-jest', { caller: metroCaller('web', { isServer: true }) }],
+    // The app's call contract (src/) is TypeScript too, outside the stand-in's own Babel config.
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      {
+        presets: ['expo/internal/babel-preset'],
+        caller: metroCaller('web', { isServer: true }),
+      },
+    ],
   },
   transformIgnorePatterns: ['/node_modules/(?!(cookie|@fastify/cookie)/)'],
 };

@@ -1,4 +1,4 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -171,7 +171,7 @@ function checkCode(
 }
 
 export function registerAuthRoutes(server: FastifyInstance, deps: AuthDeps): void {
-  const app = server.withTypeProvider<TypeBoxTypeProvider>();
+  const app = server.withTypeProvider<JsonSchemaToTsProvider>();
   const { store } = deps;
   const lockout = new WrongCodeLockout(store.db, deps.limits, deps.now);
   // The per-client limit of the sign-in calls, one count for the four of them (off when 0).

@@ -1,4 +1,4 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -89,7 +89,7 @@ async function receivePhoto(
 }
 
 export function registerImageRoutes(server: FastifyInstance, deps: ImageDeps): void {
-  const app = server.withTypeProvider<TypeBoxTypeProvider>();
+  const app = server.withTypeProvider<JsonSchemaToTsProvider>();
   const { store, photos } = deps;
   const signedIn = { onRequest: requireUser(deps) };
   const maxPhotoBytes = deps.limits.photoBytes;

@@ -1,4 +1,4 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 
 import { calls } from '../src/shell/api/contract';
@@ -15,7 +15,7 @@ export function registerPatientRoutes(
   server: FastifyInstance,
   deps: ImageDeps & { medicalInfo: MedicalInfo },
 ): void {
-  const app = server.withTypeProvider<TypeBoxTypeProvider>();
+  const app = server.withTypeProvider<JsonSchemaToTsProvider>();
   const { store } = deps;
   const signedIn = { onRequest: requireUser(deps) };
 

@@ -2,8 +2,9 @@
 // answers with too; Fastify checks each request against it before a handler runs, and each answer
 // against it before it is sent (checkedSerializer). Ajv coerces nothing (see app.ts), so "12" is not
 // taken for 12 and a wrong JSON type is a 400. Extra keys are ignored, as before.
-import { type TSchema, Type } from 'typebox';
-import { Compile } from 'typebox/compile';
+import AjvCompiler from '@fastify/ajv-compiler';
+
+import type { JSONSchema } from 'json-schema-to-ts';
 
 import { type Call, calls } from '../src/shell/api/contract';
 
@@ -32,16 +33,24 @@ export const schemas = {
   details: calls.updateWeightInfo.body,
   correction: calls.setAfterPatientInfo.body,
   medicalInfoQuery: calls.getMedicalInfo.querystring,
-  testCodeQuery: Type.Object({ phone: Type.String() }),
-  testFault: Type.Object({
-    path: Type.String({ pattern: '\\S' }),
-    kind: Type.Enum(['status', 'hang', 'drop', 'malformed', 'body']),
-    status: Type.Optional(Type.Integer({ minimum: 200, maximum: 599 })),
-    body: Type.Optional(Type.Unknown()),
-    times: Type.Optional(Type.Integer({ minimum: 0 })),
-    client: Type.Optional(Type.String({ pattern: '\\S' })),
-  }),
-} as const;
+  testCodeQuery: {
+    type: 'object',
+    properties: { phone: { type: 'string' } },
+    required: ['phone'],
+  },
+  testFault: {
+    type: 'object',
+    properties: {
+      path: { type: 'string', pattern: '\\S' },
+      kind: { enum: ['status', 'hang', 'drop', 'malformed', 'body'] },
+      status: { type: 'integer', minimum: 200, maximum: 599 },
+      body: {},
+      times: { type: 'integer', minimum: 0 },
+      client: { type: 'string', pattern: '\\S' },
+    },
+    required: ['path', 'kind'],
+  },
+} as const satisfies Record<string, JSONSchema>;
 
 // An answer of the stand-in's that the contract does not allow: a fault of the stand-in, which the
 // app would refuse. It is never sent; the error handler answers 500 and logs where it differs.
@@ -52,13 +61,17 @@ export class AnswerOutsideContract extends Error {
   }
 }
 
+// The answers' checker: Ajv as Fastify builds it for requests, with the same options (nothing
+// coerced, added or removed, so that the answer sent is the answer checked).
+const compileAnswerCheck = AjvCompiler()({}, AJV_OPTIONS);
+
 // Fastify's serializer for the answers that have a schema: the answer is checked against it, then
 // written as JSON as it is (nothing dropped or converted on the way).
 export function checkedSerializer({ schema }: { schema: unknown }): (data: unknown) => string {
-  const validator = Compile(schema as TSchema);
+  const validate = compileAnswerCheck({ schema: schema as JSONSchema } as never);
   return (data) => {
-    if (!validator.Check(data)) {
-      const [first] = validator.Errors(data);
+    if (validate(data) !== true) {
+      const [first] = validate.errors ?? [];
       throw new AnswerOutsideContract(first?.instancePath || '/');
     }
     return JSON.stringify(data);

@@ -1,6 +1,6 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Static } from 'typebox';
+import type { FromSchema } from 'json-schema-to-ts';
 
 import { HttpError, badRequest, notFound } from './errors';
 import { schemas } from './schemas';
@@ -66,7 +66,7 @@ export class FaultTable {
   }
 }
 
-type FaultBody = Static<typeof schemas.testFault>;
+type FaultBody = FromSchema<typeof schemas.testFault>;
 
 function parseFault(b: FaultBody): { path: string; fault: Fault; client: string } {
   if (faultKey(b.path).startsWith('/__test/')) throw badRequest();
@@ -113,7 +113,7 @@ export function registerTestMode(
   server: FastifyInstance,
   deps: { faults: FaultTable; sms: RecordingSmsSender },
 ): void {
-  const app = server.withTypeProvider<TypeBoxTypeProvider>();
+  const app = server.withTypeProvider<JsonSchemaToTsProvider>();
   const { faults, sms } = deps;
 
   app.addHook('onRequest', async (request, reply) => {
