@@ -236,8 +236,8 @@ describe('the page', () => {
       ...pageScripts.map((src) => read(join(two, src))),
       bundleOf('OpeningScreen-'),
     ];
-    // The key the library marks each of its schemas with.
-    const marker = '~kind';
+    // The base address the checker gives schemas without one of their own.
+    const marker = 'github.com/cfworker';
     assert.ok(holds(bundleOf('answerChecks-'), marker), 'the answer checks lack the library');
     for (const script of firstScreen)
       assert.ok(!holds(script, marker), 'the first screen holds it');

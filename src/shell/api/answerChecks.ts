@@ -61,9 +61,7 @@ export function readSaveImgAnswer(json: unknown): SaveImgAnswer | undefined {
   if (isObject(personInfo)) {
     const points = personInfo.coordinates;
     answer.personInfo = {
-      coordinates: isChildPoints(points)
-        ? { head: points.head, feet: points.feet }
-        : undefined,
+      coordinates: isChildPoints(points) ? { head: points.head, feet: points.feet } : undefined,
     };
   }
   return answer;

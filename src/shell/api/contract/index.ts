@@ -40,7 +40,13 @@ const oneOfTexts = <const T extends readonly string[]>(values: T) =>
   ({ type: 'string', enum: values }) as const;
 // Two of a kind, [x, y].
 const pair = <const T extends JSONSchema>(item: T) =>
-  ({ type: 'array', items: [item, item], minItems: 2, maxItems: 2, additionalItems: false }) as const;
+  ({
+    type: 'array',
+    items: [item, item],
+    minItems: 2,
+    maxItems: 2,
+    additionalItems: false,
+  }) as const;
 
 const phone = text(PHONE_RULE);
 const realm = text(NAME_RULE);
@@ -161,7 +167,11 @@ const Success = {
 } as const;
 
 const object = <const P extends Record<string, JSONSchema>>(properties: P) =>
-  ({ type: 'object', properties, required: Object.keys(properties) as (keyof P & string)[] }) as const;
+  ({
+    type: 'object',
+    properties,
+    required: Object.keys(properties) as (keyof P & string)[],
+  }) as const;
 // ---- The calls, by the last part of their paths (index in the backend's README)
 
 export const calls = {
