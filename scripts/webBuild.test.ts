@@ -222,9 +222,9 @@ describe('the page', () => {
     }
   });
 
-  // The schema library weighs several times the first screen's own code: only the answers of later
+  // The schema checker weighs more than the first screen's own code: only the answers of later
   // screens are checked with it, from a bundle of its own.
-  test('keeps the answer checks and their schema library off the first screen', () => {
+  test('keeps the answer checks and their schema checker off the first screen', () => {
     const names = bundles(two);
     const bundleOf = (prefix: string) => {
       const name = names.find((n) => n.startsWith(prefix));

@@ -18,8 +18,3 @@ console.error = (...args: unknown[]) => {
     return;
   consoleError(...args);
 };
-
-// jsdom's window lacks TextEncoder, which every browser has (the schema library uses it).
-if (typeof globalThis.TextEncoder === 'undefined') {
-  globalThis.TextEncoder = require('util').TextEncoder;
-}
