@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { button, labelled, liveCamera, retakePhoto, waitForLiveCamera } from './capture.steps';
 import type { Call } from './matrix.cell';
-import { shoot, toChildMarking } from './matrix.steps';
+import { sessionEndedThenSignIn, shoot, toChildMarking } from './matrix.steps';
 
 const RETAKE = 'צילום חוזר';
 
@@ -39,6 +39,7 @@ export const captureCalls: Call[] = [
         assert.equal(await button(page, RETAKE).isDisabled(), true);
       }
       await ended();
+      if (cell.sessionLost) return sessionEndedThenSignIn(cell);
       // Every failure: the popup over the photograph, retake enabled, nothing to mark.
       await page.getByText('משהו השתבש', { exact: true }).waitFor();
       assert.equal(await button(page, RETAKE).isEnabled(), true);
@@ -69,6 +70,10 @@ export const captureCalls: Call[] = [
       // The corners' answer is not waited for: the child marking follows at once, and its points
       // lead on to the details form whatever became of the corners.
       await button(page, 'המשך').click();
+      if (cell.sessionLost) {
+        await ended();
+        return sessionEndedThenSignIn(cell);
+      }
       await page.getByTestId('child marking').waitFor();
       await button(page, 'המשך').click();
       await page.getByTestId('details form').waitFor();
@@ -94,6 +99,7 @@ export const captureCalls: Call[] = [
         assert.ok(await shown(page, 'child marking'), 'the marking stays while the request runs');
       }
       await ended();
+      if (cell.sessionLost) return sessionEndedThenSignIn(cell);
       if (cell.seen === '2xx') {
         await page.getByTestId('details form').waitFor();
         return;

@@ -52,6 +52,10 @@ export type Call = {
 export type Cell = Journey & {
   fault: FaultName;
   seen: Seen;
+  // A 401 to a call made while signed in: the app ends the session and shows the login.
+  sessionLost: boolean;
+  // The user the cell's browser was signed in as, for cells that start signed in.
+  phone?: string;
   // Sets the fault on the stand-in for this browser; the next request to the path meets it.
   inject: () => Promise<void>;
   // Starts watching the call; the returned wait ends once its request has ended in the browser,
@@ -92,10 +96,19 @@ function expectedStatus(fault: FaultName): number | 'no answer' {
   return seen === '2xx' ? 200 : Number(fault);
 }
 
+// The calls made before there is a session; every other call is made signed in.
+const SIGNING_IN = new Set([
+  '/api/CustomUsers/Authenticated',
+  '/api/CustomUsers/sendLoginPincodeSMS',
+  '/api/CustomUsers/sendSignUpPincodeSMS',
+  '/api/CustomUsers/validateLoginPincode',
+  '/api/CustomUsers/validateSignUpPincode',
+]);
+
 const isCall = (call: Call, request: Request) =>
   request.method() === call.method && new URL(request.url()).pathname === call.path;
 
-export function cellOf(journey: Journey, call: Call, fault: FaultName): Cell {
+export function cellOf(journey: Journey, call: Call, fault: FaultName, phone?: string): Cell {
   const { api, page, client } = journey;
 
   const watch = () => {
@@ -157,6 +170,8 @@ export function cellOf(journey: Journey, call: Call, fault: FaultName): Cell {
     ...journey,
     fault,
     seen: seenAs(fault),
+    sessionLost: fault === '401' && !SIGNING_IN.has(call.path),
+    phone,
     inject: () => api.fault({ path: call.path, client, ...standInFault(call, fault) }),
     watch,
     clear,

@@ -12,6 +12,7 @@ import {
   kidAge,
   chosen,
   pickAge,
+  sessionEndedThenSignIn,
   toChildMarking,
   toDetailsForm,
   toMedicalData,
@@ -60,6 +61,7 @@ export const dosingCalls: Call[] = [
       const ended = cell.watch();
       await button(page, CALCULATE).click();
       await ended();
+      if (cell.sessionLost) return sessionEndedThenSignIn(cell);
       if (cell.seen === '2xx') {
         await page.getByTestId('medical data').waitFor();
         return;
@@ -96,9 +98,13 @@ export const dosingCalls: Call[] = [
       await cell.inject();
       const ended = cell.watch();
       await button(page, CALCULATE).click();
-      await page.getByTestId('medical data').waitFor();
-      await page.setViewportSize(PORTRAIT);
+      // A lost sign-in replaces the medical data as soon as its request is refused.
+      if (!cell.sessionLost) {
+        await page.getByTestId('medical data').waitFor();
+        await page.setViewportSize(PORTRAIT);
+      }
       await ended();
+      if (cell.sessionLost) return sessionEndedThenSignIn(cell);
       // The failure is said, with a way to ask again; no figure is made up meanwhile: no age, no
       // weight, a plain white bar naming no zone, no list, and no pencil to correct figures that
       // never came.
@@ -140,6 +146,7 @@ export const dosingCalls: Call[] = [
       const ended = cell.watch();
       await button(page, UPDATE).click();
       await ended();
+      if (cell.sessionLost) return sessionEndedThenSignIn(cell);
       if (cell.seen === '2xx') {
         // Taken as accepted: back to the medical data, which asks the service again.
         await page.getByTestId('kid measurments').waitFor({ state: 'detached' });

@@ -19,9 +19,9 @@ test.describe('fault matrix', () => {
   for (const call of calls) {
     for (const fault of FAULTS) {
       test(`${call.name} × ${fault}`, async ({ page, context, standIn, client }) => {
-        if (call.start === 'signed in') await standIn.signUp();
+        const user = call.start === 'signed in' ? await standIn.signUp() : undefined;
         if (call.start !== 'by the cell') await page.goto('/');
-        await call.run(cellOf({ page, context, api: standIn, client }, call, fault));
+        await call.run(cellOf({ page, context, api: standIn, client }, call, fault, user?.phone));
       });
     }
   }

@@ -5,7 +5,13 @@ import type { Page } from '@playwright/test';
 
 import { button, labelled } from './capture.steps';
 import type { Call, Seen } from './matrix.cell';
-import { fillProfile, NAME, type Profile, signUpCodeTyped } from './matrix.steps';
+import {
+  fillProfile,
+  NAME,
+  type Profile,
+  sessionEndedThenSignIn,
+  signUpCodeTyped,
+} from './matrix.steps';
 import { ERROR_RED, NAVY } from './signin.page';
 
 const UPDATE = 'עדכן פרטים';
@@ -37,10 +43,14 @@ export const onboardingCalls: Call[] = [
     start: 'signed out',
     async run(cell) {
       const { page } = cell;
-      await signUpCodeTyped(cell);
+      const phone = await signUpCodeTyped(cell);
       await cell.inject();
       const ended = cell.watch();
       await button(page, 'התחבר').click();
+      if (cell.sessionLost) {
+        await ended();
+        return sessionEndedThenSignIn(cell, phone);
+      }
       await page.getByTestId('info').waitFor();
       await ended();
       // The greeting keeps an empty name; it is asked for once, so the way on is the profile.
@@ -60,7 +70,7 @@ export const onboardingCalls: Call[] = [
     start: 'signed out',
     async run(cell) {
       const { page } = cell;
-      await signUpCodeTyped(cell);
+      const phone = await signUpCodeTyped(cell);
       await button(page, 'התחבר').click();
       await page.getByText(`שלום ${NAME},`, { exact: true }).waitFor();
       const profile = await fillProfile(page);
@@ -71,6 +81,7 @@ export const onboardingCalls: Call[] = [
         assert.equal(await button(page, UPDATE).getByTestId('loader').count(), 1, 'the loader');
       }
       await ended();
+      if (cell.sessionLost) return sessionEndedThenSignIn(cell, phone);
       if (cell.seen === '2xx') {
         await page.getByTestId('instruction').waitFor();
         return;

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { ANY_WEIGHT_ON_CARD } from './amounts';
 import { button, labelled, liveCamera } from './capture.steps';
 import { type Journey, uniquePhone } from './fixtures';
+import type { Cell } from './matrix.cell';
 import { CODE, field, formShown, FULL_NAME, link, PHONE } from './signin.page';
 import { PORTRAIT } from './viewports';
 
@@ -60,7 +61,8 @@ export async function fillProfile(page: Page): Promise<Profile> {
 // Presses the shutter until a photograph is held: a press before the camera is ready takes none,
 // and a picture on a busy machine may be slow in coming (a press meanwhile is ignored).
 export async function shoot(page: Page): Promise<void> {
-  const photograph = page.getByTestId('photograph');
+  // A lost sign-in takes the photograph away as soon as its upload is refused.
+  const photograph = page.getByTestId('photograph').or(page.getByTestId('session ended'));
   for (let press = 0; ; press += 1) {
     await button(page, 'צלם').click();
     try {
@@ -113,4 +115,20 @@ export const kidAge = (page: Page) => page.getByTestId('kid age').textContent();
 export async function figuresShown(page: Page): Promise<void> {
   await page.getByTestId('medical info list').waitFor();
   assert.match((await kidWeight(page)) ?? '', ANY_WEIGHT_ON_CARD);
+}
+
+// A 401 to a call made while signed in: the screen that made it is gone, the opening screen says
+// the sign-in has ended and shows the login, and the user signs in again (the fault was the
+// stand-in's alone) to the camera screen.
+export async function sessionEndedThenSignIn(cell: Cell, phone = cell.phone): Promise<void> {
+  const { page, api } = cell;
+  assert.ok(phone, 'the cell knows its user');
+  await page.getByText('ההתחברות הסתיימה, יש להתחבר מחדש', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('opening').count(), 1, 'the stack holds the opening alone');
+  await field(page, PHONE).fill(phone);
+  await cell.clear();
+  await button(page, 'שלח לי קוד אימות').click();
+  await field(page, CODE).fill(await api.lastCode(phone));
+  await button(page, 'התחבר').click();
+  await page.getByTestId('camera screen').waitFor();
 }

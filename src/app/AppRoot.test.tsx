@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { I18nManager, Text } from 'react-native';
+import { I18nManager } from 'react-native';
 
 import AppRoot from './AppRoot';
 import { beginStartUp } from './startup';
 import * as alerts from '../shell/alert';
-import { checkAuthenticated } from '../shell/api';
+import { checkAuthenticated, getMedicalInfo, sendLoginPincodeSMS } from '../shell/api';
 
 jest.mock('../shell/api', () => ({
   ...jest.requireActual('../shell/api'),
@@ -20,7 +20,13 @@ jest.mock('expo-splash-screen', () => ({
 
 // Each route shows its own name, so the tests see where the stack opened.
 function mockStub(name: string) {
-  const Screen = () => <Text>{`route ${name}`}</Text>;
+  const { View: Box, Text: Label } = jest.requireActual('react-native');
+  const Screen = ({ route }: { route: { params?: object } }) => (
+    <Box>
+      <Label>{`route ${name}`}</Label>
+      <Label testID="params">{JSON.stringify(route.params ?? null)}</Label>
+    </Box>
+  );
   Screen.displayName = name;
   return Screen;
 }
@@ -172,5 +178,45 @@ describe('start-up', () => {
     } finally {
       Object.defineProperty(I18nManager, 'isRTL', { value: false, configurable: true });
     }
+  });
+});
+
+describe('a session the service has ended', () => {
+  const fetchMock = jest.fn();
+  beforeAll(() => {
+    global.fetch = fetchMock as unknown as typeof fetch;
+  });
+  const refuse = (status: number) =>
+    fetchMock.mockResolvedValue({ status, text: () => Promise.resolve('') } as Response);
+
+  async function signedInApp() {
+    check.mockResolvedValue({ ok: true, value: true });
+    render(<AppRoot />);
+    fonts.resolve();
+    await flush();
+    expect(screen.getByText('route instruction')).toBeTruthy();
+  }
+
+  it('replaces the stack by the opening screen, which is told why', async () => {
+    await signedInApp();
+    refuse(401);
+    await act(async () => {
+      await getMedicalInfo('img-1');
+    });
+    expect(screen.getByText('route opening')).toBeTruthy();
+    expect(screen.queryByText('route instruction')).toBeNull();
+    expect(screen.getByTestId('params').props.children).toBe('{"sessionEnded":true}');
+  });
+
+  it.each([
+    ["a 401 to a sign-in form's own call", 401, () => sendLoginPincodeSMS({ phone: '0501234567' })],
+    ['a 500 to a signed-in call', 500, () => getMedicalInfo('img-1')],
+  ])('is not ended by %s', async (_, status, request) => {
+    await signedInApp();
+    refuse(status);
+    await act(async () => {
+      await request();
+    });
+    expect(screen.getByText('route instruction')).toBeTruthy();
   });
 });

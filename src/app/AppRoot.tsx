@@ -1,17 +1,20 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { I18nManager } from 'react-native';
 
 import { showAlert } from '../shell/alert';
 import { preloadAnswerChecks } from '../shell/api';
-import { AuthProvider, createAuthRef } from '../shell/auth';
+import { AuthProvider, createAuthRef, useAuth } from '../shell/auth';
 import { keepAppShell } from './appShell';
 import GestureRoot from './GestureRoot';
 import { ImageIdProvider } from '../shell/ImageIdProvider';
 import { debugWarn } from '../shell/log';
-import { Route, type RootStackParamList } from '../shell/routes';
+import { type AppNavigation, replaceStack } from '../shell/navigation';
+import { Route, type RootStackParamList, type RouteName } from '../shell/routes';
+import { stackLinking } from './linking';
+import { type ScreenLayout, screenFocusLayout } from './screenFocus';
 import { loadScreen, preloadScreens, screenComponent, screens } from './screens';
 import { routeLayouts } from './screenLayouts';
 import { firstRouteFor, takeStartUp } from './startup';
@@ -22,6 +25,28 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 export const authRef = createAuthRef();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// The service no longer knows the user (a 401 to a call made while signed in): whatever screen
+// made the call, the stack is replaced by the opening screen, which says why and shows the login.
+function endSession() {
+  if (!navigationRef.isReady()) return;
+  replaceStack(navigationRef as unknown as AppNavigation, Route.opening, { sessionEnded: true });
+}
+
+const screenLayout = screenFocusLayout();
+
+// A route's own layout (an upright column, the rotate prompt) inside what every screen is wrapped
+// in (in the browser, the focus after a screen change): a screen's layout replaces the
+// navigator's, so the two are put together here.
+function layoutOf(name: RouteName) {
+  const own = routeLayouts[name];
+  if (!own || !screenLayout) return own ?? screenLayout;
+  const wrap = screenLayout;
+  return (props: Parameters<ScreenLayout>[0]) =>
+    wrap({ ...props, children: own({ children: props.children }) });
+}
 
 const NO_ANSWER = Symbol('no answer yet');
 
@@ -57,25 +82,40 @@ function useAnswerChecksAfter(firstRoute: keyof RootStackParamList) {
   }, [firstRoute]);
 }
 
+// The route a start would open now: by the signed-in answer, or by what happened to the session
+// since.
+function useStartRoute(answer: unknown): () => RouteName {
+  const { signedIn, sessionEnded } = useAuth();
+  const now = signedIn ? Route.instruction : sessionEnded ? Route.opening : firstRouteFor(answer);
+  const route = useRef(now);
+  useEffect(() => {
+    route.current = now;
+  }, [now]);
+  return () => route.current;
+}
+
 function AppStack({ answer }: { answer: unknown }) {
   useEffect(settleLayoutDirection, []);
   useEffect(preloadScreens, []);
   useAnswerChecksAfter(firstRouteFor(answer));
   useEffect(keepAppShell, []);
+  const startRoute = useStartRoute(answer);
+  const [linking] = useState(() => stackLinking(startRoute));
   return (
     <AuthProvider>
       <ImageIdProvider>
-        <NavigationContainer>
+        <NavigationContainer ref={navigationRef} linking={linking}>
           <Stack.Navigator
             initialRouteName={firstRouteFor(answer)}
             screenOptions={{ headerShown: false }}
+            screenLayout={screenLayout}
           >
             {screens.map(({ name }) => (
               <Stack.Screen
                 key={name}
                 name={name}
                 getComponent={() => screenComponent(name)}
-                layout={routeLayouts[name]}
+                layout={layoutOf(name)}
               />
             ))}
           </Stack.Navigator>
@@ -124,7 +164,7 @@ export default function AppRoot() {
   const ready = fontsReady && answer !== NO_ANSWER && firstScreenIn;
   return (
     <GestureRoot>
-      <AuthProvider accessTokenCookie="access_token">
+      <AuthProvider accessTokenCookie="access_token" onSessionEnded={endSession}>
         {ready ? <AppStack answer={answer} /> : null}
       </AuthProvider>
     </GestureRoot>

@@ -71,4 +71,21 @@ describe('the browser’s drag handle', () => {
     pointer('pointerUp', 160, 200, 1);
     expect(onRelease).toHaveBeenCalledWith({ x: 160, y: 200 });
   });
+
+  it('moves its point with the arrow keys, each press a move and a release, and keeps the page still', () => {
+    const { onMove, onRelease } = renderHandle({ x: 150, y: 395 });
+    const preventDefault = jest.fn();
+    const key = (name: string, shiftKey = false) =>
+      fireEvent(handle(), 'keyDown', { nativeEvent: { key: name, shiftKey }, preventDefault });
+    key('ArrowRight', true);
+    expect(onMove).toHaveBeenLastCalledWith({ x: 160, y: 395 });
+    expect(onRelease).toHaveBeenLastCalledWith({ x: 160, y: 395 });
+    // Clamped as a drag is, from the point the handle was given.
+    key('ArrowDown', true);
+    expect(onRelease).toHaveBeenLastCalledWith({ x: 150, y: 400 });
+    expect(preventDefault).toHaveBeenCalledTimes(2);
+    key('Tab');
+    expect(onRelease).toHaveBeenCalledTimes(2);
+    expect(preventDefault).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,12 +1,17 @@
 import { useRef, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { boxAt, type DragHandleProps, draggedPoint } from './dragHandleBox';
+import { boxAt, type DragHandleProps, draggedPoint, keyedPoint } from './dragHandleBox';
 import type { ScreenPoint } from './photoPoints';
 
 type PointerEvent = {
   nativeEvent: { pointerId: number; clientX: number; clientY: number };
   currentTarget: unknown;
+};
+
+type KeyDown = {
+  nativeEvent: { key: string; shiftKey: boolean };
+  preventDefault: () => void;
 };
 
 type PointerTarget = {
@@ -16,7 +21,9 @@ type PointerTarget = {
 
 // The browser's draggable box: the same handle as on the phones, driven by the page's pointer
 // events (captured by the handle while a drag lasts, with the pointer's fractional position)
-// instead of the gesture library's web layer, the largest library of the browser build.
+// instead of the gesture library's web layer, the largest library of the browser build. It also
+// takes the focus, in the order the handles are drawn, and its arrow keys move the point as a drag
+// would: each press is a move and a release.
 export default function DragHandle(props: DragHandleProps) {
   const { label, point, offset, width, height, area, onMove, onRelease } = props;
   // The pointer that drags the handle, where it went down, and the point as it was then, while a
@@ -53,13 +60,25 @@ export default function DragHandle(props: DragHandleProps) {
     },
     onPointerUp: end,
     onPointerCancel: end,
+    onKeyDown: (event: KeyDown) => {
+      if (drag.current) return;
+      const { key, shiftKey } = event.nativeEvent;
+      const at = keyedPoint(point, key, shiftKey, area);
+      if (!at) return;
+      // The page must not scroll under the arrows.
+      event.preventDefault();
+      onMove?.(at);
+      onRelease?.(at);
+    },
   };
   const box = boxAt(dragged ?? point, offset, { width, height }, area);
   return (
     <View
       {...(pointerProps as object)}
-      accessibilityRole="image"
-      accessibilityLabel={label}
+      // A widget of its own that takes the arrow keys, announced by its label.
+      role="application"
+      aria-label={label}
+      focusable
       // The page must not scroll or zoom under a finger that drags the handle.
       style={[
         { position: 'absolute', width, height, touchAction: 'none' } as ViewStyle,

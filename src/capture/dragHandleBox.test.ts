@@ -1,4 +1,4 @@
-import { boxAt, draggedPoint } from './dragHandleBox';
+import { boxAt, draggedPoint, keyedPoint } from './dragHandleBox';
 
 const area = { width: 600, height: 400 };
 
@@ -65,5 +65,31 @@ describe('where the handle is drawn for its point', () => {
     ],
   ])('%s', (_case, point, offset, expected) => {
     expect(boxAt(point, offset, size, area)).toEqual(expected);
+  });
+});
+
+describe('where an arrow key puts the point', () => {
+  it.each([
+    ['left, a point', { x: 100, y: 120 }, 'ArrowLeft', false, { x: 99, y: 120 }],
+    ['right, ten with Shift', { x: 100, y: 120 }, 'ArrowRight', true, { x: 110, y: 120 }],
+    ['up, a point', { x: 100, y: 120.5 }, 'ArrowUp', false, { x: 100, y: 119.5 }],
+    ['down, ten with Shift', { x: 100, y: 120 }, 'ArrowDown', true, { x: 100, y: 130 }],
+    [
+      'past the left edge to 0.1, as a drag',
+      { x: 5, y: 120 },
+      'ArrowLeft',
+      true,
+      { x: 0.1, y: 120 },
+    ],
+    ['from 0.1 left, still 0.1', { x: 0.1, y: 120 }, 'ArrowLeft', false, { x: 0.1, y: 120 }],
+    ['past the top edge to 0.1', { x: 100, y: 0.5 }, 'ArrowUp', false, { x: 100, y: 0.1 }],
+    ['past the right edge to W', { x: 595, y: 120 }, 'ArrowRight', true, { x: 600, y: 120 }],
+    ['past the bottom edge to H', { x: 100, y: 399.5 }, 'ArrowDown', false, { x: 100, y: 400 }],
+  ])('%s', (_, point, key, shift, expected) => {
+    expect(keyedPoint(point, key, shift, area)).toEqual(expected);
+  });
+
+  it.each(['Enter', ' ', 'Tab', 'a'])('%j moves nothing', (key) => {
+    expect(keyedPoint({ x: 100, y: 120 }, key, false, area)).toBeUndefined();
   });
 });

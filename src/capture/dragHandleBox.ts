@@ -32,6 +32,27 @@ export function draggedPoint(start: ScreenPoint, { dx, dy }: Movement, area: Are
   return clampTouch({ x: start.x + dx, y: start.y + dy }, area);
 }
 
+const ARROWS: Record<string, Movement> = {
+  ArrowLeft: { dx: -1, dy: 0 },
+  ArrowRight: { dx: 1, dy: 0 },
+  ArrowUp: { dx: 0, dy: -1 },
+  ArrowDown: { dx: 0, dy: 1 },
+};
+
+// Where an arrow key puts the point: one point a press in the arrow's direction on the photograph
+// (ten with Shift), clamped as a drag is. Any other key moves nothing (undefined).
+export function keyedPoint(
+  point: ScreenPoint,
+  key: string,
+  shift: boolean,
+  area: AreaSize,
+): ScreenPoint | undefined {
+  const arrow = ARROWS[key];
+  if (!arrow) return undefined;
+  const by = shift ? 10 : 1;
+  return draggedPoint(point, { dx: arrow.dx * by, dy: arrow.dy * by }, area);
+}
+
 const within = (value: number, max: number) => Math.min(Math.max(value, 0), Math.max(max, 0));
 
 // The handle's box for its point, kept inside the area so that it can always be grabbed again.

@@ -10,6 +10,7 @@ import { lockLandscape } from '../shell/orientation';
 import { Route, type ScreenProps } from '../shell/routes';
 import { useLatestRequest } from '../shell/useLatestRequest';
 import AgeStepper from './AgeStepper';
+import GripLine from './GripLine';
 import Loader from './Loader';
 import MissingDetailsPopup from './MissingDetailsPopup';
 import PanelSwipe, { PANEL_SWIPE_ID } from './PanelSwipe';
@@ -281,10 +282,11 @@ export default function DetailsFormScreen({
           />
           <UnavailableReason unavailable={unavailable} />
         </Animated.View>
-        <View
-          pointerEvents="none"
+        <GripLine
           style={[styles.grip, { top: vh(46), height: vh(8) }]}
-          testID="grip line"
+          expanded={!photoView}
+          onToggle={toggleView}
+          disabled={popupShown}
         />
       </PanelSwipe>
 

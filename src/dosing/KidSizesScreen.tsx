@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { setAfterPatientInfo } from '../shell/api';
-import { colors, fonts, useUnits } from '../shell/kit';
+import { colors, ENTER_SUBMITS, fonts, useUnits } from '../shell/kit';
 import { AntDesign } from '../shell/kit/icons';
 import { debugLog } from '../shell/log';
 import { openRoute } from '../shell/navigation';
@@ -34,6 +34,9 @@ import {
 } from './texts';
 import { type Unavailable, UnavailableReason, unavailableProps } from './unavailable';
 import { checkTypedWeight, weightOfAnswer, weightText } from './weight';
+
+// The navigation actions that take the user a step back.
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof Route.kidSizes>) {
   const { age: startAge, ageMonths: startAgeMonths, weight, height, imageId } = route.params;
@@ -105,11 +108,12 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
   }, [goBack]);
 
   // Every other way back (the phone's back button) goes the close button's way once an update was
-  // sent; the swipe back is turned off then, as it cannot be held while an update runs.
+  // sent; the swipe back is turned off then, as it cannot be held while an update runs. A stack
+  // replaced under the screen (a sign-in that ended) is no way back, and is never held.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (!sent.current || leaving.current) return;
+        if (!sent.current || leaving.current || !BACK_ACTIONS.has(event.data.action.type)) return;
         event.preventDefault();
         close();
       }),
@@ -176,6 +180,13 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
       onStartShouldSetResponder={() => true}
       onResponderRelease={closeAll}
     >
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, { top: vh(17.5), width, fontSize: vh(4.5) }]}
+      >
+        {KID_SIZES_TITLE}
+      </Text>
+      {/* After the title, so that the screen is headed by it for a screen reader and a keyboard. */}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={CLOSE_LABEL}
@@ -192,12 +203,6 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
       >
         <AntDesign name="close" size={34} color={colors.navy} />
       </Pressable>
-      <Text
-        accessibilityRole="header"
-        style={[styles.title, { top: vh(17.5), width, fontSize: vh(4.5) }]}
-      >
-        {KID_SIZES_TITLE}
-      </Text>
       <View style={[styles.column, { top: vh(30), width: columnWidth, left: vw(15) }]}>
         <Text style={label}>{AGE}</Text>
         <AgeStepper
@@ -240,6 +245,8 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
             value={typedWeight}
             onChangeText={changeWeight}
             onFocus={() => setAgeListOpen(false)}
+            onSubmitEditing={ENTER_SUBMITS ? () => void update() : undefined}
+            blurOnSubmit={ENTER_SUBMITS ? false : undefined}
             // The field keeps its own taps, so that the page's tap-outside does not take its focus.
             onStartShouldSetResponder={() => true}
             placeholder={` ${weightText(weightOfAnswer(weight))}`}

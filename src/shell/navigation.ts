@@ -1,5 +1,6 @@
 import type { NavigationProp } from '@react-navigation/native';
 
+import { forgetStackHistory } from './history';
 import type { RootStackParamList, RouteName } from './routes';
 
 export type AppNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate' | 'reset'>;
@@ -24,7 +25,17 @@ export function openRoute<R extends RouteName>(
   navigate(name, params, { pop: true, merge: true });
 }
 
-// Replaces the whole stack with one fresh entry of the route.
-export function replaceStack(navigation: AppNavigation, name: RouteName): void {
-  navigation.reset({ index: 0, routes: [{ name }] });
+// Replaces the whole stack with one fresh entry of the route; in the browser the history of the old
+// stack goes with it.
+export function replaceStack<R extends RouteName>(
+  navigation: AppNavigation,
+  name: R,
+  ...[params]: OpenArgs<R>
+): void {
+  forgetStackHistory();
+  const reset = navigation.reset as (state: {
+    index: number;
+    routes: { name: RouteName; params?: object }[];
+  }) => void;
+  reset({ index: 0, routes: [params ? { name, params } : { name }] });
 }

@@ -15,7 +15,8 @@ export const Route = {
 
 // Every route of the app and what it receives.
 export type RootStackParamList = {
-  [Route.opening]: undefined;
+  // `sessionEnded`: the stack was replaced because the service no longer knew the user.
+  [Route.opening]: { sessionEnded?: boolean } | undefined;
   [Route.info]: undefined;
   [Route.instruction]: undefined;
   [Route.camera]: undefined;

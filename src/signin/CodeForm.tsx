@@ -68,10 +68,13 @@ export default function CodeForm({ calledfrom, changeForm, navigation, phone, na
     <View style={formLook.form}>
       <FormField
         field={field('code')}
+        // It takes the place of the form whose button was just pressed.
+        focusFirst
         placeholder={CODE_PLACEHOLDER}
         keyboardType="number-pad"
         autoComplete="one-time-code"
         serverMessage={serverMessage}
+        onSubmit={submit(onValid)}
       />
       <SendButton label={CODE_BUTTON} sending={sending} onPress={submit(onValid)} />
       <FormLink

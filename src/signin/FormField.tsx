@@ -1,6 +1,6 @@
-import { type KeyboardTypeOptions, Text, TextInput, View } from 'react-native';
+import { type KeyboardTypeOptions, Platform, Text, TextInput, View } from 'react-native';
 
-import { useUnits } from '../shell/kit';
+import { ENTER_SUBMITS, useUnits } from '../shell/kit';
 import type { FieldBinding } from './formState';
 import { FIELD_WIDTH_VW, formLook, placeholderColor } from './formLook';
 
@@ -12,6 +12,10 @@ type Props = {
   autoComplete?: 'name' | 'tel' | 'one-time-code';
   // The last failed request's text, for the one field of a form that shows it.
   serverMessage?: string;
+  // What the form's button does, for Enter in the field (in the browser).
+  onSubmit?: () => void;
+  // Takes the focus when first shown (in the browser; the phones' keyboards stay down).
+  focusFirst?: boolean;
 };
 
 // A text field with its line of message under it. A rule message waits until the field was left
@@ -23,6 +27,8 @@ export default function FormField({
   keyboardType = 'default',
   autoComplete,
   serverMessage = '',
+  onSubmit,
+  focusFirst = false,
 }: Props) {
   const { vw } = useUnits();
   const message = ruleMessage || serverMessage;
@@ -40,6 +46,9 @@ export default function FormField({
         onChangeText={onChangeText}
         onBlur={onBlur}
         ref={ref}
+        autoFocus={focusFirst && Platform.OS === 'web'}
+        onSubmitEditing={ENTER_SUBMITS ? onSubmit : undefined}
+        blurOnSubmit={ENTER_SUBMITS && onSubmit ? false : undefined}
         style={[
           formLook.field,
           { width: vw(FIELD_WIDTH_VW) },

@@ -17,7 +17,7 @@ import { useSend } from './useSend';
 const rules = { phone: loginPhoneRule };
 
 // A registered user's phone number; once the service has sent the code, CodeForm takes its place.
-export default function LoginForm({ changeForm, navigation }: SignInFormProps) {
+export default function LoginForm({ changeForm, navigation, focusFirst }: SignInFormProps) {
   const [sentTo, setSentTo] = useState<string | null>(null);
   const { sending, serverMessage, setServerMessage, send } = useSend();
   const { field, submit } = useFieldForm(rules);
@@ -42,10 +42,12 @@ export default function LoginForm({ changeForm, navigation }: SignInFormProps) {
     <View style={formLook.form}>
       <FormField
         field={field('phone')}
+        focusFirst={focusFirst}
         placeholder={PHONE_PLACEHOLDER}
         keyboardType="number-pad"
         autoComplete="tel"
         serverMessage={serverMessage}
+        onSubmit={submit(onValid)}
       />
       <SendButton label={LOGIN_BUTTON} sending={sending} onPress={submit(onValid)} />
       <FormLink text={TO_SIGN_UP} onPress={() => changeForm('signUp')} />

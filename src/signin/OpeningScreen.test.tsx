@@ -52,10 +52,10 @@ const run = (i: number) => motionOf(screen.getAllByText(/^(Korval|Ena)$/)[i]);
 const tagline = () => motionOf(screen.getByText('טיפול מהיר ומדוייק'));
 const illustration = () => motionOf(screen.getByTestId('svg'));
 
-function renderOpening() {
+function renderOpening(params?: { sessionEnded?: boolean }) {
   const navigation = fakeNavigation();
   renderWithProviders(
-    <OpeningScreen navigation={navigation as never} route={routeOf('opening')} />,
+    <OpeningScreen navigation={navigation as never} route={routeOf('opening', params)} />,
   );
   return { navigation };
 }
@@ -160,6 +160,26 @@ describe('the intro', () => {
     expect(timing).not.toHaveBeenCalled();
     expect({ illustration: illustration(), title: run(0), tagline: tagline() }).toEqual(settled);
     expect(motionOf(screen.getByLabelText('שם מלא')).opacity).toBe(1);
+  });
+});
+
+describe('after the service ended the session', () => {
+  const SESSION_ENDED = 'ההתחברות הסתיימה, יש להתחבר מחדש';
+
+  it('says so over the login form, shown at once with everything where the intro leaves it', () => {
+    renderOpening({ sessionEnded: true });
+    expect(screen.getByText(SESSION_ENDED)).toBeOnTheScreen();
+    expect(motionOf(screen.getByLabelText('טלפון')).opacity).toBe(1);
+    expect(illustration()).toEqual({ opacity: 1, scale: 0.5, translateY: -20 });
+    expect([run(0), run(2), tagline()].map((m) => m.opacity)).toEqual([1, 1, 1]);
+    expect(run(0).translateY).toBe(-65);
+    expect(timing).not.toHaveBeenCalled();
+    expect(lockPortrait).toHaveBeenCalled();
+  });
+
+  it('is not said at an ordinary start', () => {
+    renderOpening();
+    expect(screen.queryByText(SESSION_ENDED)).toBeNull();
   });
 });
 

@@ -1,17 +1,20 @@
 import { useCallback, useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import illustration from '../../assets/drawings/OpeningIllustration.svg';
-import { colors, Tagline, TitleRuns, useUnits, VectorImage } from '../shell/kit';
+import { colors, fonts, Tagline, TitleRuns, useUnits, VectorImage } from '../shell/kit';
 import { lockPortrait } from '../shell/orientation';
 import { Route, type ScreenProps } from '../shell/routes';
 import ContentBoundary from './ContentBoundary';
 import FadeIn from './FadeIn';
+import { FIELD_WIDTH_VW } from './formLook';
+import { IntroSettled } from './introValue';
 import KeyboardDismissArea from './KeyboardDismissArea';
 import LoginForm from './LoginForm';
 import ScaleDown from './ScaleDown';
 import SignUpForm from './SignUpForm';
 import SlideUp from './SlideUp';
+import { SESSION_ENDED } from './texts';
 import type { SignInFormName } from './types';
 
 // The intro, in ms from the first drawing: the title's runs one after the other, then the tagline,
@@ -44,8 +47,10 @@ type Shown = {
   generation: number;
 };
 
-// Where every user who is not signed in starts: the intro, then the login or the sign-up form.
-export default function OpeningScreen({ navigation }: ScreenProps<typeof Route.opening>) {
+// Where every user who is not signed in starts: the intro, then the login or the sign-up form. A
+// user whose session the service ended meets the login form at once, under a line that says so.
+export default function OpeningScreen({ navigation, route }: ScreenProps<typeof Route.opening>) {
+  const sessionEnded = route.params?.sessionEnded === true;
   const { height, vh, vw } = useUnits();
   // The height the page shows (less than the window's while the keyboard is up on iOS).
   const [shownHeight, setShownHeight] = useState<number | null>(null);
@@ -53,7 +58,7 @@ export default function OpeningScreen({ navigation }: ScreenProps<typeof Route.o
   const illustrationHeight = vh(ILLUSTRATION_HEIGHT_VH);
   const [{ form, runAnim, generation }, setShown] = useState<Shown>({
     form: 'login',
-    runAnim: true,
+    runAnim: !sessionEnded,
     generation: 0,
   });
 
@@ -69,56 +74,76 @@ export default function OpeningScreen({ navigation }: ScreenProps<typeof Route.o
   const Form = form === 'login' ? LoginForm : SignUpForm;
 
   return (
-    <KeyboardDismissArea>
-      <View testID="opening" style={styles.page}>
-        <KeyboardAvoidingView
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-          style={styles.content}
-        >
-          {/* The page scrolls only where the window is too short for it (a landscape window
-              that no lock turned upright). */}
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            onLayout={(event) => setShownHeight(event.nativeEvent.layout.height)}
-            contentContainerStyle={styles.scrolled}
+    <IntroSettled.Provider value={sessionEnded}>
+      <KeyboardDismissArea>
+        <View testID="opening" style={styles.page}>
+          <KeyboardAvoidingView
+            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+            style={styles.content}
           >
-            <ContentBoundary>
-              <View style={[styles.upperHalf, { minHeight: half }]}>
-                <SlideUp
-                  runAnim={runAnim}
-                  delay={ILLUSTRATION_RISE_DELAY}
-                  height={110}
-                  val={ILLUSTRATION_END}
-                  style={{ marginBottom: gapUnderIllustration(illustrationHeight) }}
-                >
-                  <ScaleDown runAnim={runAnim} delay={SETTLE_DELAY}>
-                    <VectorImage source={illustration} width={vw(47)} height={illustrationHeight} />
-                  </ScaleDown>
-                </SlideUp>
-                <SlideUp runAnim={runAnim} delay={SETTLE_DELAY} height={120} val={TITLE_END}>
-                  <TitleRuns
-                    size={24}
-                    wrapRun={(run, i) => (
-                      <FadeIn runAnim={runAnim} delay={TITLE_RUN_DELAYS[i]}>
-                        {run}
-                      </FadeIn>
-                    )}
-                  />
-                  <FadeIn runAnim={runAnim} delay={TAGLINE_DELAY}>
-                    <Tagline fontSize={16} dashThickness={4} dashGap={3} width={vw(60)} />
+            {/* The page scrolls only where the window is too short for it (a landscape window
+              that no lock turned upright). */}
+            <ScrollView
+              keyboardShouldPersistTaps="handled"
+              onLayout={(event) => setShownHeight(event.nativeEvent.layout.height)}
+              contentContainerStyle={styles.scrolled}
+            >
+              <ContentBoundary>
+                <View style={[styles.upperHalf, { minHeight: half }]}>
+                  <SlideUp
+                    runAnim={runAnim}
+                    delay={ILLUSTRATION_RISE_DELAY}
+                    height={110}
+                    val={ILLUSTRATION_END}
+                    style={{ marginBottom: gapUnderIllustration(illustrationHeight) }}
+                  >
+                    <ScaleDown runAnim={runAnim} delay={SETTLE_DELAY}>
+                      <VectorImage
+                        source={illustration}
+                        width={vw(47)}
+                        height={illustrationHeight}
+                      />
+                    </ScaleDown>
+                  </SlideUp>
+                  <SlideUp runAnim={runAnim} delay={SETTLE_DELAY} height={120} val={TITLE_END}>
+                    <TitleRuns
+                      size={24}
+                      wrapRun={(run, i) => (
+                        <FadeIn runAnim={runAnim} delay={TITLE_RUN_DELAYS[i]}>
+                          {run}
+                        </FadeIn>
+                      )}
+                    />
+                    <FadeIn runAnim={runAnim} delay={TAGLINE_DELAY}>
+                      <Tagline fontSize={16} dashThickness={4} dashGap={3} width={vw(60)} />
+                    </FadeIn>
+                  </SlideUp>
+                </View>
+                <View style={[styles.lowerHalf, { minHeight: half }]}>
+                  {sessionEnded ? (
+                    <Text
+                      testID="session ended"
+                      accessibilityRole="alert"
+                      style={[styles.sessionEnded, { width: vw(FIELD_WIDTH_VW) }]}
+                    >
+                      {SESSION_ENDED}
+                    </Text>
+                  ) : null}
+                  <FadeIn runAnim={runAnim} delay={SETTLE_DELAY}>
+                    <Form
+                      key={generation}
+                      changeForm={changeForm}
+                      navigation={navigation}
+                      focusFirst={generation > 0}
+                    />
                   </FadeIn>
-                </SlideUp>
-              </View>
-              <View style={[styles.lowerHalf, { minHeight: half }]}>
-                <FadeIn runAnim={runAnim} delay={SETTLE_DELAY}>
-                  <Form key={generation} changeForm={changeForm} navigation={navigation} />
-                </FadeIn>
-              </View>
-            </ContentBoundary>
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </View>
-    </KeyboardDismissArea>
+                </View>
+              </ContentBoundary>
+            </ScrollView>
+          </KeyboardAvoidingView>
+        </View>
+      </KeyboardDismissArea>
+    </IntroSettled.Provider>
   );
 }
 
@@ -131,4 +156,11 @@ const styles = StyleSheet.create({
   // the page only when its content needs more.
   upperHalf: { justifyContent: 'flex-end', alignItems: 'center' },
   lowerHalf: { alignItems: 'center' },
+  sessionEnded: {
+    fontFamily: fonts.assistantSemiBold,
+    fontSize: 16,
+    color: colors.navy,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
 });

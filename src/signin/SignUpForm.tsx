@@ -26,7 +26,7 @@ const rules = { fullName: fullNameRule, phone: signUpPhoneRule };
 
 // A new user's full name and phone number; once the service has sent the code, CodeForm takes its
 // place and sends the name again with the code.
-export default function SignUpForm({ changeForm, navigation }: SignInFormProps) {
+export default function SignUpForm({ changeForm, navigation, focusFirst }: SignInFormProps) {
   const [sentTo, setSentTo] = useState<Fields | null>(null);
   const { sending, serverMessage, setServerMessage, send } = useSend();
   const { field, submit } = useFieldForm(rules);
@@ -61,6 +61,7 @@ export default function SignUpForm({ changeForm, navigation }: SignInFormProps) 
     <View style={formLook.form}>
       <FormField
         field={field('fullName')}
+        focusFirst={focusFirst}
         placeholder={FULL_NAME_PLACEHOLDER}
         autoComplete="name"
       />
@@ -70,6 +71,7 @@ export default function SignUpForm({ changeForm, navigation }: SignInFormProps) 
         keyboardType="number-pad"
         autoComplete="tel"
         serverMessage={serverMessage}
+        onSubmit={submit(onValid)}
       />
       <SendButton label={SIGN_UP_BUTTON} sending={sending} onPress={submit(onValid)} />
       <FormLink text={TO_LOGIN} onPress={() => changeForm('login')} />

@@ -1,5 +1,8 @@
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { Animated, Platform } from 'react-native';
+
+// On: the intro is not played, and every wrapper shows its content as the intro leaves it.
+export const IntroSettled = createContext(false);
 
 type Run = { runAnim: boolean; delay?: number; from: number; to: number; duration: number };
 
@@ -7,10 +10,11 @@ type Run = { runAnim: boolean; delay?: number; from: number; to: number; duratio
 // with `runAnim` on sets it back to its start and runs it to its end after the delay; a drawing with
 // `runAnim` off starts nothing, and an animation already running is left to finish.
 export function useIntroValue({ runAnim, delay = 0, from, to, duration }: Run): Animated.Value {
-  const [value] = useState(() => new Animated.Value(from));
+  const settled = useContext(IntroSettled);
+  const [value] = useState(() => new Animated.Value(settled ? to : from));
 
   useEffect(() => {
-    if (!runAnim) return;
+    if (!runAnim || settled) return;
     value.setValue(from);
     Animated.timing(value, {
       toValue: to,

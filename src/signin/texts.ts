@@ -50,3 +50,6 @@ export const CODE_BUTTON = 'התחבר';
 
 export const TO_SIGN_UP = 'משתמש חדש? הרשם כאן';
 export const TO_LOGIN = 'משתמש רשום, התחבר כאן';
+
+// Over the login form when the service has ended the session of a user who was signed in.
+export const SESSION_ENDED = 'ההתחברות הסתיימה, יש להתחבר מחדש';

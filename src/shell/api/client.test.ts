@@ -1,6 +1,6 @@
 // Loaded up front, as the app loads them once its first screen is up (read.ts).
 import './answerChecks';
-import { getJson, postForm, postJson, urlOf } from './client';
+import { getJson, onSessionLost, postForm, postJson, urlOf } from './client';
 import { getMedicalInfo } from './patients';
 import { saveImg } from './photos';
 
@@ -249,5 +249,67 @@ describe('the signed-in check the page sent from its head', () => {
     await postJson('api/CustomUsers/Authenticated', { a: 1 });
     expect(fetchMock).toHaveBeenCalledTimes(3);
     expect((globalThis as Early).earlyRequests).toHaveLength(1);
+  });
+});
+
+describe('a session the service has ended', () => {
+  const lost = jest.fn();
+  let stop: () => void;
+  beforeEach(() => {
+    lost.mockClear();
+    stop = onSessionLost(lost);
+  });
+  afterEach(() => stop());
+
+  const call = (path: string) => postJson(path, { x: 1 });
+
+  it.each([
+    ['the upload', 'api/Images/saveImg', 1],
+    ['the medical data, with its query', '/api/height_weights/getMedicalInfo?imageId=7', 1],
+    ['the profile', '/api/CustomUsers/getCurrUserName', 1],
+    ['the signed-in check', 'api/CustomUsers/Authenticated', 0],
+    ['a login SMS', '/api/CustomUsers/sendLoginPincodeSMS', 0],
+    ['a sign-up SMS', '/api/CustomUsers/sendSignUpPincodeSMS', 0],
+    ['a login code', '/api/CustomUsers/validateLoginPincode', 0],
+    ['a sign-up code', '/api/CustomUsers/validateSignUpPincode', 0],
+  ])('a 401 to %s is told %i times, and the caller still gets it', async (_, path, told) => {
+    fetchMock.mockImplementation(() => answer(401, ''));
+    await expect(call(path)).resolves.toEqual({
+      ok: false,
+      failure: { kind: 'status', status: 401 },
+    });
+    expect(lost).toHaveBeenCalledTimes(told);
+  });
+
+  it.each([403, 500, 200])('a %i ends no session', async (status) => {
+    fetchMock.mockImplementation(() => answer(status, ''));
+    await call('/api/patients/updateWeightInfo');
+    expect(lost).not.toHaveBeenCalled();
+  });
+
+  it('is told before the caller has the answer', async () => {
+    fetchMock.mockImplementation(() => answer(401, ''));
+    const order: string[] = [];
+    lost.mockImplementation(() => order.push('told'));
+    await call('/api/patients/updateWeightInfo').then(() => order.push('answered'));
+    expect(order).toEqual(['told', 'answered']);
+  });
+
+  it('tells once for calls of one session refused together, and again for the next session', async () => {
+    const answers: ((r: Response) => void)[] = [];
+    fetchMock.mockImplementation(() => new Promise<Response>((done) => answers.push(done)));
+    const refused = { status: 401, text: () => Promise.resolve('') } as Response;
+    const first = call('/api/patients/updateWeightInfo');
+    const second = call('/api/patients/setAfterPatientInfo');
+    answers[0](refused);
+    await first;
+    // A new session (the user signed in again) meets the late answer of the old one.
+    const third = call('/api/patients/updateWeightInfo');
+    answers[1](refused);
+    await second;
+    expect(lost).toHaveBeenCalledTimes(1);
+    answers[2](refused);
+    await third;
+    expect(lost).toHaveBeenCalledTimes(2);
   });
 });

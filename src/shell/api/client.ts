@@ -16,6 +16,39 @@ type RequestOptions<T> = {
   read?: AnswerReader<T>;
 };
 
+// The calls made before there is a session: the sign-in forms' own and the signed-in check. They
+// read a 401 for themselves; any other call that meets one has lost the session.
+const SIGNED_OUT_CALLS = new Set([
+  'api/CustomUsers/Authenticated',
+  'api/CustomUsers/sendLoginPincodeSMS',
+  'api/CustomUsers/sendSignUpPincodeSMS',
+  'api/CustomUsers/validateLoginPincode',
+  'api/CustomUsers/validateSignUpPincode',
+]);
+
+type SessionListener = () => void;
+const sessionListeners = new Set<SessionListener>();
+// Counts the sessions lost: a request begun in a session that is already over (an answer that comes
+// late, after the user has signed in again) tells of nothing new.
+let sessionsLost = 0;
+
+// Hears of each session the service has ended (a 401 to a call made while signed in), once per
+// session, before the call's caller has its answer. Gives the means to stop listening.
+export function onSessionLost(listener: SessionListener): () => void {
+  sessionListeners.add(listener);
+  return () => {
+    sessionListeners.delete(listener);
+  };
+}
+
+function sessionRefused(path: string, session: number): void {
+  if (SIGNED_OUT_CALLS.has(path.split('?')[0].replace(/^\/+/, '')) || session !== sessionsLost) {
+    return;
+  }
+  sessionsLost += 1;
+  sessionListeners.forEach((listener) => listener());
+}
+
 export function urlOf(path: string): string {
   return `${apiBaseUrl}/${path.replace(/^\/+/, '')}`;
 }
@@ -47,6 +80,7 @@ async function send<T>(
     early?.abort();
   }, options.timeoutMs);
   const logPath = path.split('?')[0];
+  const session = sessionsLost;
   let response: Response;
   let text: string;
   try {
@@ -71,6 +105,7 @@ async function send<T>(
 
   if (response.status < 200 || response.status > 299) {
     logRequest(method, logPath, response.status);
+    if (response.status === 401) sessionRefused(path, session);
     return failed({ kind: 'status', status: response.status });
   }
   if (!options.read) {

@@ -7,6 +7,7 @@ export { photoArea, radii, shadows } from './tokens';
 export { default as DashedLine, dashCount } from './DashedLine';
 export { fonts, platformFontName, type FontKey } from './fonts';
 export { default as Tagline, TAGLINE } from './Tagline';
+export { ENTER_SUBMITS } from './submitOnEnter';
 export { default as TitleRuns } from './TitleRuns';
 export { type BoxSize, ScreenBoxContext, useUnits, vh, vw } from './units';
 export { default as UprightColumn } from './UprightColumn';

@@ -1,0 +1,2 @@
+// The phones keep no history beside the stack.
+export function forgetStackHistory(): void {}
