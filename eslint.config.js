@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const SUBSYSTEMS = ['signin', 'onboarding', 'capture', 'dosing'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -31,13 +33,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: [
-                '**/signin/**',
-                '**/onboarding/**',
-                '**/capture/**',
-                '**/dosing/**',
-                '**/app/**',
-              ],
+              group: [...SUBSYSTEMS.map((subsystem) => `**/${subsystem}/**`), '**/app/**'],
               message: 'src/shell is a library: it imports no subsystem and not the app root.',
             },
           ],
@@ -45,16 +41,26 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    // A subsystem reaches another only for the pieces the product shares on purpose, by name.
-    files: ['src/signin/**', 'src/onboarding/**', 'src/capture/**', 'src/dosing/**'],
+  // A subsystem imports no other: what two of them share lives in the shell.
+  ...SUBSYSTEMS.map((subsystem) => ({
+    files: [`src/${subsystem}/**`],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/app/**'], message: 'Subsystems do not import the app root.' }] },
+        {
+          patterns: [
+            {
+              group: SUBSYSTEMS.filter((other) => other !== subsystem).map(
+                (other) => `**/${other}/**`,
+              ),
+              message: 'A subsystem imports no other subsystem: shared pieces live in src/shell.',
+            },
+            { group: ['**/app/**'], message: 'Subsystems do not import the app root.' },
+          ],
+        },
       ],
     },
-  },
+  })),
   {
     // Playwright fixtures hand their value on through a callback named `use`, not React's hook.
     files: ['e2e/**', 'playwright.config.ts'],

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, useUnits } from '../shell/kit';
+import { colors } from './colors';
+import { useUnits } from './units';
 
 const RING = 2.2;
 const ROUND = 32;
