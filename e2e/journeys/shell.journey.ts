@@ -7,11 +7,17 @@ import type { Page } from '@playwright/test';
 import { ANY_WEIGHT_ON_CARD, weightOnCard } from '../amounts';
 import { expect, test } from '../fixtures';
 import { API } from '../paths';
-import { liveCamera, openCameraScreen, photographToDetails, UPLOAD_FAILED } from '../steps/capture';
+import {
+  liveCamera,
+  openCameraScreen,
+  photographToDetails,
+  ROTATE,
+  UPLOAD_FAILED,
+} from '../steps/capture';
 import { CALCULATE, figuresShown, kidWeight, PENCIL, pickAge, UPDATE } from '../steps/dosing';
 import { button, labelled, REQUEST_FAILED } from '../steps/shared';
 import { logInAgain, PHONE } from '../steps/signin';
-import { PORTRAIT } from '../viewports';
+import { LANDSCAPE, PORTRAIT } from '../viewports';
 
 const SESSION_ENDED = 'ההתחברות הסתיימה, יש להתחבר מחדש';
 
@@ -64,11 +70,16 @@ test.describe('the browser history follows the stack', () => {
     await expect(page.getByTestId('details form')).toBeVisible();
     await expect(page.getByTestId('medical data')).toBeHidden();
     await expectAddress(page, '/details-form');
+    // The browser holds no landscape lock: in the upright window the rotate prompt covers the
+    // form, which is as it was once the window lies on its side.
+    await expect(page.getByText(ROTATE).filter({ visible: true })).toBeVisible();
+    await page.setViewportSize(LANDSCAPE);
     await expect(button(page, 'בחירת גיל')).toHaveText('4');
     await expect(button(page, 'בת')).toHaveAttribute('aria-pressed', 'true');
     await shot('history-back-to-details');
 
     // Forward: the medical data again, its figures asked for anew.
+    await page.setViewportSize(PORTRAIT);
     await page.goForward();
     await expect(page.getByTestId('medical data')).toBeVisible();
     await expectAddress(page, '/medical-data');
