@@ -15,7 +15,7 @@ import {
 import { expect, type StandIn, test } from './fixtures';
 import { figuresShown, kidWeight, pickAge } from './matrix.steps';
 import { CODE, field, PHONE } from './signin.page';
-import { PORTRAIT } from './viewports';
+import { LANDSCAPE, PORTRAIT } from './viewports';
 
 const SESSION_ENDED = 'ההתחברות הסתיימה, יש להתחבר מחדש';
 
@@ -66,11 +66,16 @@ test.describe('the browser history follows the stack', () => {
     await expect(page.getByTestId('details form')).toBeVisible();
     await expect(page.getByTestId('medical data')).toBeHidden();
     await expectAddress(page, '/details-form');
+    // The browser holds no landscape lock: in the upright window the rotate prompt covers the
+    // form, which is as it was once the window lies on its side.
+    await expect(page.getByText('סובב את המכשיר לרוחב')).toBeVisible();
+    await page.setViewportSize(LANDSCAPE);
     await expect(button(page, 'בחירת גיל')).toHaveText('4');
     await expect(button(page, 'בת')).toHaveAttribute('aria-pressed', 'true');
     await shot('history-back-to-details');
 
     // Forward: the medical data again, its figures asked for anew.
+    await page.setViewportSize(PORTRAIT);
     await page.goForward();
     await expect(page.getByTestId('medical data')).toBeVisible();
     await expectAddress(page, '/medical-data');

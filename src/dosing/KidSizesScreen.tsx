@@ -35,6 +35,9 @@ import {
 import { type Unavailable, UnavailableReason, unavailableProps } from './unavailable';
 import { checkTypedWeight, weightOfAnswer, weightText } from './weight';
 
+// The navigation actions that take the user a step back.
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
 export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof Route.kidSizes>) {
   const { age: startAge, ageMonths: startAgeMonths, weight, height, imageId } = route.params;
   const { width, height: windowHeight, vh, vw } = useUnits();
@@ -105,11 +108,12 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
   }, [goBack]);
 
   // Every other way back (the phone's back button) goes the close button's way once an update was
-  // sent; the swipe back is turned off then, as it cannot be held while an update runs.
+  // sent; the swipe back is turned off then, as it cannot be held while an update runs. A stack
+  // replaced under the screen (a sign-in that ended) is no way back, and is never held.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (!sent.current || leaving.current) return;
+        if (!sent.current || leaving.current || !BACK_ACTIONS.has(event.data.action.type)) return;
         event.preventDefault();
         close();
       }),

@@ -177,6 +177,19 @@ describe('correcting the weight', () => {
       expect(fetches(backend)).toHaveLength(2);
     });
 
+    it('never holds back a stack replaced under it (a sign-in that ended), even after a send', async () => {
+      await showStack(29, async () => ({ status: 401 }));
+      fireEvent.press(screen.getByLabelText(EDIT_SIZES_LABEL));
+      await waitFor(() => screen.getByLabelText(WEIGHT_LABEL));
+      fireEvent.changeText(screen.getByLabelText(WEIGHT_LABEL), '25');
+      fireEvent.press(screen.getByLabelText(UPDATE));
+      await waitFor(() => screen.getByText(REQUEST_FAILED));
+      act(() => stackRef.reset({ index: 0, routes: [{ name: Route.detailsForm }] }));
+      await waitFor(() => expect(screen.queryByTestId('kid measurments', hidden)).toBeNull());
+      expect(screen.queryByTestId('medical data', hidden)).toBeNull();
+      expect(screen.getByText('open')).toBeTruthy();
+    });
+
     it('while the update runs waits for it, as the close button does', async () => {
       const answer = held<Answer>();
       const backend = await showStack(29, () => answer.promise);
