@@ -68,7 +68,7 @@ test.describe('the browser history follows the stack', () => {
     await expectAddress(page, '/details-form');
     // The browser holds no landscape lock: in the upright window the rotate prompt covers the
     // form, which is as it was once the window lies on its side.
-    await expect(page.getByText('סובב את המכשיר לרוחב')).toBeVisible();
+    await expect(page.getByText('סובב את המכשיר לרוחב').filter({ visible: true })).toBeVisible();
     await page.setViewportSize(LANDSCAPE);
     await expect(button(page, 'בחירת גיל')).toHaveText('4');
     await expect(button(page, 'בת')).toHaveAttribute('aria-pressed', 'true');
