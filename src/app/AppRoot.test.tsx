@@ -7,6 +7,7 @@ import AppRoot from './AppRoot';
 import { beginStartUp } from './startup';
 import * as alerts from '../shell/alert';
 import { checkAuthenticated, getMedicalInfo, sendLoginPincodeSMS } from '../shell/api';
+import { deferred } from '../../test/deferred';
 
 jest.mock('../shell/api', () => ({
   ...jest.requireActual('../shell/api'),
@@ -39,16 +40,6 @@ jest.mock('../dosing/MedicalDataScreen', () => mockStub('medical data'));
 jest.mock('../dosing/KidSizesScreen', () => mockStub('kid measurments'));
 
 const check = checkAuthenticated as jest.Mock;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let fonts: ReturnType<typeof deferred<void>>;
 

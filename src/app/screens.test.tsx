@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { fakeNavigation, routeOf } from '../../test/render';
 import type { ScreenProps } from '../shell/routes';
 import { screenTable } from './lazyScreens';
+import { deferred } from '../../test/deferred';
 
 // Counts how often each screen module runs; a module runs when it is first required.
 const runs: Record<string, number> = {};
@@ -31,16 +32,6 @@ jest.spyOn(console, 'log').mockImplementation(() => {});
 const screens = jest.requireActual<typeof import('./screens')>('./screens');
 
 const flush = () => act(async () => {});
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const Medical = () => <Text>medical data drawn</Text>;
 

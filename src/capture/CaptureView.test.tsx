@@ -15,6 +15,7 @@ import {
 import { GlobalImageIdContext } from '../shell/ImageIdProvider';
 import { lockLandscape, unlockOrientation } from '../shell/orientation';
 import CaptureView from './CaptureView';
+import { deferred } from '../../test/deferred';
 
 jest.mock('expo-camera', () => {
   const React = require('react');
@@ -66,14 +67,6 @@ const complete: SaveImgAnswer = {
   },
   personInfo: { coordinates: { head: [300, 400], feet: [900, 420] } },
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 const ok = <T,>(value: T): ApiResult<T> => ({ ok: true, value });
 const refused = { ok: false, failure: { kind: 'status', status: 500 } } as const;

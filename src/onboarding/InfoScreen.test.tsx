@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { fakeNavigation, routeOf } from '../../test/render';
 import { type ApiResult, getCurrUserName, updateCurrUserDetails } from '../shell/api';
 import InfoScreen from './InfoScreen';
+import { deferred } from '../../test/deferred';
 
 jest.mock('../shell/api', () => ({
   ...jest.requireActual('../shell/api'),
@@ -12,14 +13,6 @@ jest.mock('../shell/api', () => ({
 
 const nameCall = getCurrUserName as jest.Mock;
 const profileCall = updateCurrUserDetails as jest.Mock;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 const EMAIL = 'dana.levi@hospital.org.il';
 const text = {

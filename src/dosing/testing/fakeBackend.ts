@@ -4,6 +4,7 @@
 // The answer checks, loaded with the test file as the app loads them once its first screen is up,
 // rather than in the first test that reads an answer.
 import '../../shell/api/answerChecks';
+import { deferred } from '../../../test/deferred';
 
 export type Answer = { status: number; body?: unknown } | 'no response';
 export type Handler = (call: RecordedCall) => Answer | Promise<Answer>;
@@ -42,11 +43,8 @@ export function fakeBackend() {
 
 // An answer that the test lets go when it wants.
 export function held<T>() {
-  let release!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => {
-    release = resolve;
-  });
-  return { promise, release };
+  const { promise, resolve } = deferred<T>();
+  return { promise, release: resolve };
 }
 
 export const MEDICAL_INFO_PATH = '/api/height_weights/getMedicalInfo';
