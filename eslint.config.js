@@ -5,11 +5,21 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*', '.data/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      'e2e/artifacts/*',
+      'coverage/*',
+      '.data/*',
+      // Mutation runs: their reports and sandboxes.
+      'reports/*',
+      '.stryker-tmp/*',
+    ],
   },
   {
     // Tools, the stand-in server and the browser journeys run on Node.
-    files: ['metro/**', 'scripts/**', 'server/**', 'e2e/**', '*.config.js'],
+    files: ['metro/**', 'scripts/**', 'server/**', 'e2e/**', 'stryker/**', '*.config.js'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -25,8 +25,9 @@ const appTransform = (platform) => ({
     'babel-jest',
     {
       presets: ['expo/internal/babel-preset'],
-      // jest has no import(): the web splits its screens with it.
-      plugins: platform === 'web' ? ['./test/requireDynamicImports.js'] : [],
+      // jest has no import(): the web splits its screens with it, and every platform loads the
+      // answer checks so.
+      plugins: ['./test/requireDynamicImports.js'],
       caller: metroCaller(platform),
     },
   ],
@@ -94,7 +95,14 @@ const serverProject = {
         plugins: ['@babel/plugin-transform-modules-commonjs', './test/requireDynamicImports.js'],
       },
     ],
-    '\\.[jt]sx?$': ['babel-jest', { caller: metroCaller('web', { isServer: true }) }],
+    // The app's call contract (src/) is TypeScript too, outside the stand-in's own Babel config.
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      {
+        presets: ['expo/internal/babel-preset'],
+        caller: metroCaller('web', { isServer: true }),
+      },
+    ],
   },
   transformIgnorePatterns: ['/node_modules/(?!(cookie|@fastify/cookie)/)'],
 };

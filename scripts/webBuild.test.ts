@@ -225,6 +225,27 @@ describe('the page', () => {
       assert.ok(!holds(upFront, marker), `the page's own scripts hold ${marker}`);
     }
   });
+
+  // The schema checker weighs more than the first screen's own code: only the answers of later
+  // screens are checked with it, from a bundle of its own.
+  test('keeps the answer checks and their schema checker off the first screen', () => {
+    const names = bundles(two);
+    const bundleOf = (prefix: string) => {
+      const name = names.find((n) => n.startsWith(prefix));
+      assert.ok(name, `no bundle ${prefix}: ${names}`);
+      return read(join(jsDir(two), name));
+    };
+    const pageScripts = [...html().matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src);
+    const firstScreen = [
+      ...pageScripts.map((src) => read(join(two, src))),
+      bundleOf('OpeningScreen-'),
+    ];
+    // The base address the checker gives schemas without one of their own.
+    const marker = 'github.com/cfworker';
+    assert.ok(holds(bundleOf('answerChecks-'), marker), 'the answer checks lack the library');
+    for (const script of firstScreen)
+      assert.ok(!holds(script, marker), 'the first screen holds it');
+  });
 });
 
 describe('served as a production server would serve it', () => {

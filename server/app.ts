@@ -12,7 +12,7 @@ import { answerHeaders, clientErrorHandler, frameworkErrors } from './limits/ans
 import { limitConnections } from './limits/connections';
 import { closeOnUnreadBodies } from './limits/unreadBody';
 import { registerPatientRoutes } from './patients';
-import { AJV_OPTIONS, refusalKey } from './schemas';
+import { AJV_OPTIONS, checkedSerializer, refusalKey } from './schemas';
 import {
   type Limits,
   type Mode,
@@ -106,6 +106,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     frameworkErrors,
     clientErrorHandler,
   });
+  // Answers are checked against the call contract before they are sent.
+  app.setSerializerCompiler(checkedSerializer);
   limitConnections(app.server, limits);
   app.decorate('standIn', { mode, store, photos, faults, sms });
   app.decorateRequest('userId', null);

@@ -107,7 +107,7 @@ describe('sign-up', () => {
     expect(line).toMatch(/; HttpOnly/);
     expect(line).toMatch(/; SameSite=Lax/);
     expect(line).toMatch(/; Path=\//);
-    expect(line).toMatch(/; Max-Age=604800/);
+    expect(line).toMatch(/; Max-Age=604800(;|$)/);
     expect(line).toMatch(
       new RegExp(`; Expires=${new Date(s.clock.now + SESSION_TTL_MS).toUTCString()}`),
     );

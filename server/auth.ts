@@ -1,9 +1,11 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { calls } from '../src/shell/api/contract';
 import { HttpError, notAuthenticated, refusal } from './errors';
 import { WrongCodeLockout } from './limits/lockout';
-import { schemas } from './schemas';
+import { routeSchema } from './schemas';
 import type { Limits } from './settings';
 import type { SmsSender } from './sms';
 import type { CodePurpose, Store } from './store';
@@ -168,13 +170,8 @@ function checkCode(
   return true;
 }
 
-type Body<T> = { Body: T };
-type Phone = { phone: string };
-type SignUp = { phone: string; realm: string };
-type Check = { pincode: string; phone: string };
-type Profile = { email: string; role: string; hospital: string; department: string };
-
-export function registerAuthRoutes(app: FastifyInstance, deps: AuthDeps): void {
+export function registerAuthRoutes(server: FastifyInstance, deps: AuthDeps): void {
+  const app = server.withTypeProvider<JsonSchemaToTsProvider>();
   const { store } = deps;
   const lockout = new WrongCodeLockout(store.db, deps.limits, deps.now);
   // The per-client limit of the sign-in calls, one count for the four of them (off when 0).
@@ -188,11 +185,15 @@ export function registerAuthRoutes(app: FastifyInstance, deps: AuthDeps): void {
         }
       : {};
 
-  app.post('/api/CustomUsers/Authenticated', async (request) => cookieUser(request, deps) !== null);
+  app.post(
+    '/api/CustomUsers/Authenticated',
+    { schema: routeSchema(calls.Authenticated) },
+    async (request) => cookieUser(request, deps) !== null,
+  );
 
-  app.post<Body<Phone>>(
+  app.post(
     '/api/CustomUsers/sendLoginPincodeSMS',
-    { schema: { body: schemas.sendLoginCode }, ...signIn },
+    { schema: routeSchema(calls.sendLoginPincodeSMS), ...signIn },
     async (request, reply) => {
       const { phone } = request.body;
       if (!store.userByPhone(phone)) throw refusal('PHONE_NOT_FOUND');
@@ -201,9 +202,9 @@ export function registerAuthRoutes(app: FastifyInstance, deps: AuthDeps): void {
     },
   );
 
-  app.post<Body<SignUp>>(
+  app.post(
     '/api/CustomUsers/sendSignUpPincodeSMS',
-    { schema: { body: schemas.sendSignUpCode }, ...signIn },
+    { schema: routeSchema(calls.sendSignUpPincodeSMS), ...signIn },
     async (request, reply) => {
       const { phone } = request.body;
       if (store.userByPhone(phone)) throw refusal('PHONE_ALREADY_EXIST');
@@ -212,9 +213,9 @@ export function registerAuthRoutes(app: FastifyInstance, deps: AuthDeps): void {
     },
   );
 
-  app.post<Body<Check>>(
+  app.post(
     '/api/CustomUsers/validateLoginPincode',
-    { schema: { body: schemas.checkLoginCode }, ...signIn },
+    { schema: routeSchema(calls.validateLoginPincode), ...signIn },
     async (request, reply) => {
       const { pincode, phone } = request.body;
       const user = store.userByPhone(phone);
@@ -225,9 +226,9 @@ export function registerAuthRoutes(app: FastifyInstance, deps: AuthDeps): void {
     },
   );
 
-  app.post<Body<Check & SignUp>>(
+  app.post(
     '/api/CustomUsers/validateSignUpPincode',
-    { schema: { body: schemas.checkSignUpCode }, ...signIn },
+    { schema: routeSchema(calls.validateSignUpPincode), ...signIn },
     async (request, reply) => {
       const { pincode, phone, realm } = request.body;
       if (store.userByPhone(phone)) throw refusal('PHONE_ALREADY_EXIST');
@@ -240,15 +241,19 @@ export function registerAuthRoutes(app: FastifyInstance, deps: AuthDeps): void {
 
   const signedIn = { onRequest: requireUser(deps) };
 
-  app.get('/api/CustomUsers/getCurrUserName', signedIn, async (request) => {
-    const user = store.userById(request.userId!);
-    if (!user) throw notAuthenticated();
-    return { name: user.realm };
-  });
+  app.get(
+    '/api/CustomUsers/getCurrUserName',
+    { ...signedIn, schema: routeSchema(calls.getCurrUserName) },
+    async (request) => {
+      const user = store.userById(request.userId!);
+      if (!user) throw notAuthenticated();
+      return { name: user.realm };
+    },
+  );
 
-  app.post<Body<Profile>>(
+  app.post(
     '/api/CustomUsers/updateCurrUserDetails',
-    { ...signedIn, schema: { body: schemas.profile } },
+    { ...signedIn, schema: routeSchema(calls.updateCurrUserDetails) },
     async (request) => {
       const { email, role, hospital, department } = request.body;
       const userId = request.userId!;

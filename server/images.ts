@@ -1,13 +1,15 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { calls } from '../src/shell/api/contract';
 import { type AuthDeps, requireUser } from './auth';
 import { HttpError, badRequest, notFound, unavailable } from './errors';
 import { proposedBed, proposedPerson } from './estimate/estimate';
 import { JpegCheck, type PixelSize } from './jpeg';
 import { uploadLimits } from './limits/uploads';
-import { schemas } from './schemas';
-import type { BedCorners, BedType, ImageRecord, PersonPoints, PhotoStore, Store } from './store';
+import { routeSchema } from './schemas';
+import type { BedType, ImageRecord, PhotoStore, Store } from './store';
 
 export type ImageDeps = AuthDeps & { store: Store; photos: PhotoStore };
 
@@ -86,17 +88,18 @@ async function receivePhoto(
   return received;
 }
 
-type BedBody = { imageId: string; bedCoordinates: BedCorners; bedType: BedType };
-type PersonBody = { imageId: string; personCoordinates: PersonPoints };
-
-export function registerImageRoutes(app: FastifyInstance, deps: ImageDeps): void {
+export function registerImageRoutes(server: FastifyInstance, deps: ImageDeps): void {
+  const app = server.withTypeProvider<JsonSchemaToTsProvider>();
   const { store, photos } = deps;
   const signedIn = { onRequest: requireUser(deps) };
   const maxPhotoBytes = deps.limits.photoBytes;
 
   app.post(
     '/api/Images/saveImg',
-    { onRequest: [requireUser(deps), refuseLargeBody(maxPhotoBytes), ...uploadLimits(deps)] },
+    {
+      onRequest: [requireUser(deps), refuseLargeBody(maxPhotoBytes), ...uploadLimits(deps)],
+      schema: routeSchema(calls.saveImg),
+    },
     async (request) => {
       const { id, size, byteCount } = await receivePhoto(request, photos, maxPhotoBytes);
       const bedCorners = proposedBed(size.width, size.height);
@@ -126,9 +129,9 @@ export function registerImageRoutes(app: FastifyInstance, deps: ImageDeps): void
     },
   );
 
-  app.post<{ Body: BedBody }>(
+  app.post(
     '/api/points/setBedInfoAfter',
-    { ...signedIn, schema: { body: schemas.bedInfo } },
+    { ...signedIn, schema: routeSchema(calls.setBedInfoAfter) },
     async (request) => {
       const { imageId, bedCoordinates, bedType } = request.body;
       const image = ownImage(store, request, imageId);
@@ -138,9 +141,9 @@ export function registerImageRoutes(app: FastifyInstance, deps: ImageDeps): void
     },
   );
 
-  app.post<{ Body: PersonBody }>(
+  app.post(
     '/api/points/setPersonKeypointsAfter',
-    { ...signedIn, schema: { body: schemas.personInfo } },
+    { ...signedIn, schema: routeSchema(calls.setPersonKeypointsAfter) },
     async (request) => {
       const { imageId, personCoordinates } = request.body;
       const image = ownImage(store, request, imageId);

@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { HEIGHT_WEIGHT_TABLE } from './estimate/zones';
 import { EQUIPMENT_CATEGORY, loadFormulary } from './formulary';
 import { OTHER_PHONE, type TestServer, makeServer, postJson, signUp, upload } from './test/helpers';
@@ -107,6 +111,38 @@ describe('getMedicalInfo', () => {
     const cot = (await medicalInfo()).json().res;
     expect(cot.height).toBe(48);
     expect(cot.color).toBe('Grey');
+  });
+
+  // The formulary file is checked for what the stand-in needs, not for all the app reads: an answer
+  // the app would refuse whole (and so show no list) is the stand-in's fault, caught before it goes.
+  it('never sends an answer outside the contract: a size the app cannot show is a 500', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'formulary-'));
+    try {
+      const formularyFile = join(dir, 'formulary.json');
+      const mask = { name: 'מסכה', amountsTable: { 1: 'S', 2: { size: 'M' } } };
+      writeFileSync(
+        formularyFile,
+        JSON.stringify({ medicalInfo: { [EQUIPMENT_CATEGORY]: [mask] } }),
+      );
+      const bad = await makeServer({ formularyFile });
+      try {
+        const c = await signUp(bad);
+        const id = (await upload(bad.app, c)).json().id;
+        const res = await bad.app.inject({
+          url: `/api/height_weights/getMedicalInfo?imageId=${id}`,
+          headers: { cookie: c },
+        });
+        expect(res.statusCode).toBe(500);
+        expect(res.json()).toEqual({ error: 'INTERNAL_SERVER_ERROR' });
+        expect(bad.logs).toContain(
+          `error in GET /api/height_weights/getMedicalInfo: AnswerOutsideContract /res/medicalInfo/${EQUIPMENT_CATEGORY}/0/amountsTable/2`,
+        );
+      } finally {
+        await bad.app.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it("answers 404 to another user's photo and to an unknown id, 400 to a path-like id", async () => {

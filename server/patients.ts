@@ -1,5 +1,7 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 
+import { calls } from '../src/shell/api/contract';
 import { requireUser } from './auth';
 import { badRequest } from './errors';
 import { estimateFor } from './estimate/estimate';
@@ -7,17 +9,13 @@ import { HEIGHT_WEIGHT_TABLE } from './estimate/zones';
 import type { MedicalInfo } from './formulary';
 import { type ImageDeps, ownImage } from './images';
 import { exactWeight, unchangedWeight } from './rules';
-import { schemas } from './schemas';
-
-type DetailsBody = { imageId: string; age: number; gender: 1 | 2; bodyType: 1 | 2 | 3 };
-type CorrectionBody = {
-  info: { id: string; info: { ageMonths: number; weightRange: number | string } };
-};
+import { routeSchema } from './schemas';
 
 export function registerPatientRoutes(
-  app: FastifyInstance,
+  server: FastifyInstance,
   deps: ImageDeps & { medicalInfo: MedicalInfo },
 ): void {
+  const app = server.withTypeProvider<JsonSchemaToTsProvider>();
   const { store } = deps;
   const signedIn = { onRequest: requireUser(deps) };
 
@@ -28,9 +26,9 @@ export function registerPatientRoutes(
     return unchangedWeight(value, image.correctedWeight ?? estimateFor(image).weightKg);
   };
 
-  app.post<{ Body: DetailsBody }>(
+  app.post(
     '/api/patients/updateWeightInfo',
-    { ...signedIn, schema: { body: schemas.details } },
+    { ...signedIn, schema: routeSchema(calls.updateWeightInfo) },
     async (request) => {
       const { imageId, age, gender, bodyType } = request.body;
       const image = ownImage(store, request, imageId);
@@ -39,9 +37,9 @@ export function registerPatientRoutes(
     },
   );
 
-  app.post<{ Body: CorrectionBody }>(
+  app.post(
     '/api/patients/setAfterPatientInfo',
-    { ...signedIn, schema: { body: schemas.correction } },
+    { ...signedIn, schema: routeSchema(calls.setAfterPatientInfo) },
     async (request) => {
       const { id, info } = request.body.info;
       // Kept as the exact decimal sent: the zone is read from it, and it is shown back as sent.
@@ -54,14 +52,14 @@ export function registerPatientRoutes(
     },
   );
 
-  app.get<{ Querystring: { imageId: string } }>(
+  app.get(
     '/api/height_weights/getMedicalInfo',
-    { ...signedIn, schema: { querystring: schemas.medicalInfoQuery } },
+    { ...signedIn, schema: routeSchema(calls.getMedicalInfo) },
     async (request) => {
       const image = ownImage(store, request, request.query.imageId);
       const e = estimateFor(image);
       return {
-        height_weight_table: HEIGHT_WEIGHT_TABLE,
+        height_weight_table: [...HEIGHT_WEIGHT_TABLE],
         res: {
           height: e.heightCm,
           medicalInfo: deps.medicalInfo,

@@ -1,91 +1,46 @@
-// JSON schemas of the request bodies and queries, checked by Fastify before a handler runs. Ajv
-// coerces nothing (see app.ts), so "12" is not taken for 12 and a wrong JSON type is a 400. Extra
-// keys are ignored, as before.
-import {
-  AGE_STEP_YEARS,
-  CODE_RULE,
-  DEPARTMENTS,
-  EMAIL_RULE,
-  HOSPITALS,
-  IMAGE_ID_RULE,
-  MAX_AGE_MONTHS,
-  MAX_AGE_YEARS,
-  NAME_RULE,
-  PHONE_RULE,
-  ROLES,
-} from './rules';
+// The routes' schemas. The backend's calls are stated in the call contract, which the app reads its
+// answers with too; Fastify checks each request against it before a handler runs, and each answer
+// against it before it is sent (checkedSerializer). Ajv coerces nothing (see app.ts), so "12" is not
+// taken for 12 and a wrong JSON type is a 400. Extra keys are ignored, as before.
+import AjvCompiler from '@fastify/ajv-compiler';
+
+import type { JSONSchema } from 'json-schema-to-ts';
+
+import { type Call, calls } from '../src/shell/api/contract';
 
 // Fastify's Ajv options: nothing coerced, added or removed.
 export const AJV_OPTIONS = {
   customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false },
 } as const;
 
-const text = (rule: RegExp) => ({ type: 'string', pattern: rule.source }) as const;
-const object = <P extends Record<string, object>>(
-  properties: P,
-  required: string[] = Object.keys(properties),
-) => ({ type: 'object', properties, required }) as const;
+// A route's schema for a call of the contract: its request, and its answer on success.
+export function routeSchema<C extends Call>(
+  call: C,
+): Pick<C, 'body' | 'querystring'> & { response: { 200: C['answer'] } } {
+  const { body, querystring, answer } = call;
+  return { ...(body && { body }), ...(querystring && { querystring }), response: { 200: answer } };
+}
 
-const phone = text(PHONE_RULE);
-const realm = text(NAME_RULE);
-const pincode = text(CODE_RULE);
-const imageId = text(IMAGE_ID_RULE);
-
-// Photo coordinates: numbers of a sane size (photos are at most tens of thousands of pixels).
-const COORD_LIMIT = 1e6;
-const point = {
-  type: 'array',
-  items: { type: 'number', minimum: -COORD_LIMIT, maximum: COORD_LIMIT },
-  minItems: 2,
-  maxItems: 2,
-};
-
+// The request schemas by the stand-in's names, and those of test mode's control surface.
 export const schemas = {
-  sendLoginCode: object({ phone }),
-  sendSignUpCode: object({ phone, realm }),
-  checkLoginCode: object({ pincode, phone }),
-  checkSignUpCode: object({ pincode, phone, realm }),
-  profile: object({
-    email: text(EMAIL_RULE),
-    role: { type: 'string', enum: ROLES },
-    hospital: { type: 'string', enum: HOSPITALS },
-    department: { type: 'string', enum: DEPARTMENTS },
-  }),
-  bedInfo: object({
-    imageId,
-    bedCoordinates: object({ A: point, B: point, C: point, D: point }),
-    bedType: { type: 'string', enum: ['ER', 'Babies'] },
-  }),
-  personInfo: object({ imageId, personCoordinates: object({ head: point, feet: point }) }),
-  // The age in years (0 = not entered, steps of 0.5 up to 19), gender 1 or 2, build 1 to 3.
-  details: object({
-    imageId,
-    age: { type: 'number', minimum: 0, maximum: MAX_AGE_YEARS, multipleOf: AGE_STEP_YEARS },
-    gender: { enum: [1, 2] },
-    bodyType: { enum: [1, 2, 3] },
-  }),
-  // { info: { id, info: { ageMonths, weightRange, height } }, getPatientInfo: true }. The weight's
-  // value is checked exactly by the handler (rules.ts); `height` goes back as it came.
-  correction: object(
-    {
-      info: object({
-        id: imageId,
-        info: object(
-          {
-            ageMonths: { type: 'number', minimum: 0, maximum: MAX_AGE_MONTHS },
-            weightRange: { anyOf: [{ type: 'number' }, { type: 'string' }] },
-          },
-          ['ageMonths', 'weightRange'],
-        ),
-      }),
-      getPatientInfo: { type: 'boolean' },
-    },
-    ['info'],
-  ),
-  medicalInfoQuery: object({ imageId }),
-  testCodeQuery: object({ phone: { type: 'string' } }),
-  testFault: object(
-    {
+  sendLoginCode: calls.sendLoginPincodeSMS.body,
+  sendSignUpCode: calls.sendSignUpPincodeSMS.body,
+  checkLoginCode: calls.validateLoginPincode.body,
+  checkSignUpCode: calls.validateSignUpPincode.body,
+  profile: calls.updateCurrUserDetails.body,
+  bedInfo: calls.setBedInfoAfter.body,
+  personInfo: calls.setPersonKeypointsAfter.body,
+  details: calls.updateWeightInfo.body,
+  correction: calls.setAfterPatientInfo.body,
+  medicalInfoQuery: calls.getMedicalInfo.querystring,
+  testCodeQuery: {
+    type: 'object',
+    properties: { phone: { type: 'string' } },
+    required: ['phone'],
+  },
+  testFault: {
+    type: 'object',
+    properties: {
       path: { type: 'string', pattern: '\\S' },
       kind: { enum: ['status', 'hang', 'drop', 'malformed', 'body'] },
       status: { type: 'integer', minimum: 200, maximum: 599 },
@@ -93,9 +48,35 @@ export const schemas = {
       times: { type: 'integer', minimum: 0 },
       client: { type: 'string', pattern: '\\S' },
     },
-    ['path', 'kind'],
-  ),
-} as const;
+    required: ['path', 'kind'],
+  },
+} as const satisfies Record<string, JSONSchema>;
+
+// An answer of the stand-in's that the contract does not allow: a fault of the stand-in, which the
+// app would refuse. It is never sent; the error handler answers 500 and logs where it differs.
+export class AnswerOutsideContract extends Error {
+  override name = 'AnswerOutsideContract';
+  constructor(readonly code: string) {
+    super(`answer outside the contract at ${code}`);
+  }
+}
+
+// The answers' checker: Ajv as Fastify builds it for requests, with the same options (nothing
+// coerced, added or removed, so that the answer sent is the answer checked).
+const compileAnswerCheck = AjvCompiler()({}, AJV_OPTIONS);
+
+// Fastify's serializer for the answers that have a schema: the answer is checked against it, then
+// written as JSON as it is (nothing dropped or converted on the way).
+export function checkedSerializer({ schema }: { schema: unknown }): (data: unknown) => string {
+  const validate = compileAnswerCheck({ schema: schema as JSONSchema } as never);
+  return (data) => {
+    if (validate(data) !== true) {
+      const [first] = validate.errors ?? [];
+      throw new AnswerOutsideContract(first?.instancePath || '/');
+    }
+    return JSON.stringify(data);
+  };
+}
 
 // The message key of a refused field, where the app has one; any other refusal is INVALID_FORM.
 const FIELD_KEYS: Record<string, string> = {

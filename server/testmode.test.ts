@@ -81,6 +81,13 @@ describe('test mode over inject', () => {
     expect(after.json()).toBe(false);
   });
 
+  it('answers a success status with its own body, whatever the call answers', async () => {
+    await fault({ path: AUTH, kind: 'status', status: 200 });
+    const faulted = await auth();
+    expect(faulted.statusCode).toBe(200);
+    expect(faulted.json()).toEqual({ error: 'TEST_FAULT' });
+  });
+
   it('keeps a fault set for one client to the requests whose user agent names it', async () => {
     const as = (agent: string) =>
       s.app.inject({

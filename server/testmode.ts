@@ -1,4 +1,6 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 
 import { HttpError, badRequest, notFound } from './errors';
 import { schemas } from './schemas';
@@ -64,14 +66,7 @@ export class FaultTable {
   }
 }
 
-type FaultBody = {
-  path: string;
-  kind: FaultKind;
-  status?: number;
-  body?: unknown;
-  times?: number;
-  client?: string;
-};
+type FaultBody = FromSchema<typeof schemas.testFault>;
 
 function parseFault(b: FaultBody): { path: string; fault: Fault; client: string } {
   if (faultKey(b.path).startsWith('/__test/')) throw badRequest();
@@ -88,8 +83,11 @@ async function answerWithFault(
 ): Promise<void> {
   switch (fault.kind) {
     case 'status':
-      if (fault.body === undefined) await reply.code(fault.status).send({ error: 'TEST_FAULT' });
-      else await reply.code(fault.status).type('application/json').send(JSON.stringify(fault.body));
+      // Written out here: a fault's answer is never checked against the route's contract.
+      await reply
+        .code(fault.status)
+        .type('application/json')
+        .send(JSON.stringify(fault.body === undefined ? { error: 'TEST_FAULT' } : fault.body));
       return;
     case 'body':
       await reply
@@ -112,9 +110,10 @@ async function answerWithFault(
 }
 
 export function registerTestMode(
-  app: FastifyInstance,
+  server: FastifyInstance,
   deps: { faults: FaultTable; sms: RecordingSmsSender },
 ): void {
+  const app = server.withTypeProvider<JsonSchemaToTsProvider>();
   const { faults, sms } = deps;
 
   app.addHook('onRequest', async (request, reply) => {
@@ -129,25 +128,17 @@ export function registerTestMode(
       throw new HttpError(403, 'HOST_NOT_ALLOWED');
   });
 
-  app.get<{ Querystring: { phone: string } }>(
-    '/__test/code',
-    { schema: { querystring: schemas.testCodeQuery } },
-    async (request) => {
-      const code = sms.lastCode(request.query.phone);
-      if (code === undefined) throw notFound();
-      return { code };
-    },
-  );
+  app.get('/__test/code', { schema: { querystring: schemas.testCodeQuery } }, async (request) => {
+    const code = sms.lastCode(request.query.phone);
+    if (code === undefined) throw notFound();
+    return { code };
+  });
 
-  app.post<{ Body: FaultBody }>(
-    '/__test/fault',
-    { schema: { body: schemas.testFault } },
-    async (request) => {
-      const { path, fault, client } = parseFault(request.body);
-      faults.set(path, fault, client);
-      return { success: true };
-    },
-  );
+  app.post('/__test/fault', { schema: { body: schemas.testFault } }, async (request) => {
+    const { path, fault, client } = parseFault(request.body);
+    faults.set(path, fault, client);
+    return { success: true };
+  });
 
   app.post('/__test/reset', async () => {
     faults.clear();

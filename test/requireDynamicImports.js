@@ -1,8 +1,9 @@
 // Babel plugin for Jest, whose CommonJS cannot run `import()` without --experimental-vm-modules.
-// `import(x)` becomes `Promise.resolve().then(() => require(x))`. Used by the web project (the
-// browser's route table fetches each screen with `import()`, which Metro splits into bundles) and
-// by the server project (@fastify/cookie loads the ES-module-only package `cookie` that way;
-// `cookie` itself is turned into CommonJS by the modules plugin beside this one).
+// `import(x)` becomes `Promise.resolve().then(() => require(x))`. Used by the app's projects (the
+// browser's route table fetches each screen with `import()`, which Metro splits into bundles, and
+// the api loads its answer checks so on every platform) and by the server project
+// (@fastify/cookie loads the ES-module-only package `cookie` that way; `cookie` itself is turned
+// into CommonJS by the modules plugin beside this one).
 module.exports = ({ types: t }) => ({
   visitor: {
     CallExpression(path) {

@@ -64,6 +64,7 @@ describe('sign-in fields', () => {
     '0521234567',
     '052123456',
     '05212345678',
+    '10521234567',
     '0721234567',
     '٠٥٢١٢٣٤٥٦٧',
     '052-1234567',
@@ -93,6 +94,7 @@ describe('profile fields', () => {
   const emails = [
     'dana@example.org',
     'a@b',
+    'a@b.c',
     "o'neil+ward@x-y.example",
     'dana@example..org',
     'dana@-example.org',
@@ -157,6 +159,10 @@ describe('patient fields', () => {
     '0.5',
     '0,5',
     '.5',
+    // A leading mark with more than one decimal: each side reads it with its own pattern.
+    ',75',
+    '.755',
+    ',7555',
     '12.',
     '3.245',
     '1.005',

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { I18nManager } from 'react-native';
 
 import { showAlert } from '../shell/alert';
+import { preloadAnswerChecks } from '../shell/api';
 import { AuthProvider, createAuthRef, useAuth } from '../shell/auth';
 import { keepAppShell } from './appShell';
 import GestureRoot from './GestureRoot';
@@ -64,6 +65,23 @@ function settleLayoutDirection() {
   SplashScreen.hideAsync().catch(() => {});
 }
 
+// The answer checks of the later screens weigh several screens together: they are asked for once
+// the first screen's own module is in, so that they never hold it up.
+function useAnswerChecksAfter(firstRoute: keyof RootStackParamList) {
+  useEffect(() => {
+    let live = true;
+    let stop = () => {};
+    const start = () => {
+      if (live) stop = preloadAnswerChecks();
+    };
+    loadScreen(firstRoute).then(start, start);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [firstRoute]);
+}
+
 // The route a start would open now: by the signed-in answer, or by what happened to the session
 // since.
 function useStartRoute(answer: unknown): () => RouteName {
@@ -79,6 +97,7 @@ function useStartRoute(answer: unknown): () => RouteName {
 function AppStack({ answer }: { answer: unknown }) {
   useEffect(settleLayoutDirection, []);
   useEffect(preloadScreens, []);
+  useAnswerChecksAfter(firstRouteFor(answer));
   useEffect(keepAppShell, []);
   const startRoute = useStartRoute(answer);
   const [linking] = useState(() => stackLinking(startRoute));

@@ -34,6 +34,31 @@ describe('the capture view’s state', () => {
     expect(model.marksArea).toEqual({ width: 300, height: 50 });
   });
 
+  // A window drawn wider or taller only (a split screen, a keyboard, a browser's side panel).
+  it.each([
+    ['width', { width: 300, height: 100 }, { x: 75, y: 25 }, { x: 112.5, y: 50 }],
+    ['height', { width: 200, height: 150 }, { x: 50, y: 37.5 }, { x: 75, y: 75 }],
+  ])('carries the marks when only the %s changes', (_, area, cornerA, head) => {
+    const model = run(...answered({ width: 200, height: 100 }), { type: 'area changed', area });
+    expect(model.corners?.A).toEqual(cornerA);
+    expect(model.child?.head).toEqual(head);
+    expect(model.marksArea).toEqual(area);
+  });
+
+  it('carries the bed corners of an answer that found no child', () => {
+    const model = run(
+      { type: 'photo taken', uri: 'file:///full.jpg', width: 400, height: 200 },
+      {
+        type: 'answer taken',
+        taken: { imageId: 'id-1', bedCorners, bedType: 'Babies', failure: false },
+        area: { width: 200, height: 100 },
+      },
+      { type: 'area changed', area: { width: 300, height: 100 } },
+    );
+    expect(model.corners?.A).toEqual({ x: 75, y: 25 });
+    expect(model.child).toBeUndefined();
+  });
+
   it('a new area before any marks, or after a retake, moves nothing', () => {
     const area = { type: 'area changed', area: { width: 300, height: 50 } } as const;
     expect(run({ type: 'permission answered', granted: true }, area).corners).toBeUndefined();

@@ -1,6 +1,10 @@
 // A stand-in for the backend service at the network boundary, for the screens' tests: it records
 // each request (path with its query, and the JSON body) and answers from the handlers given.
 
+// The answer checks, loaded with the test file as the app loads them once its first screen is up,
+// rather than in the first test that reads an answer.
+import '../../shell/api/answerChecks';
+
 export type Answer = { status: number; body?: unknown } | 'no response';
 export type Handler = (call: RecordedCall) => Answer | Promise<Answer>;
 

@@ -1,6 +1,8 @@
+// Loaded up front, as the app loads them once its first screen is up (read.ts).
+import './answerChecks';
 import { getJson, onSessionLost, postForm, postJson, urlOf } from './client';
 import { getMedicalInfo } from './patients';
-import { readSaveImgAnswer, saveImg } from './photos';
+import { saveImg } from './photos';
 
 type FetchCall = [string, RequestInit];
 
@@ -153,31 +155,25 @@ describe('requests', () => {
   });
 });
 
-describe('the upload answer', () => {
-  const corners = { A: [1, 2], B: [3, 4], C: [5, 6], D: [7, 8] };
-  it.each([
-    ['no id', { bedInfo: {} }, undefined],
-    [
-      'a complete answer',
-      {
-        id: 'x',
-        bedInfo: { coordinates: corners, bedType: 'ER' },
-        personInfo: { coordinates: { head: [1, 1], feet: [2, 2] } },
-      },
-      {
-        id: 'x',
-        bedInfo: { coordinates: corners, bedType: 'ER' },
-        personInfo: { coordinates: { head: [1, 1], feet: [2, 2] } },
-      },
-    ],
-    ['no bedInfo', { id: 5 }, { id: 5 }],
-    [
-      'a corner that is not a point',
-      { id: 5, bedInfo: { coordinates: { ...corners, D: ['7', 8] }, bedType: 'ER' } },
-      { id: 5, bedInfo: { coordinates: undefined, bedType: 'ER' } },
-    ],
-  ])('%s', (_, json, expected) => {
-    expect(readSaveImgAnswer(json)).toEqual(expected);
+describe('the answer checks, loaded apart from the first screen', () => {
+  afterEach(() => jest.dontMock('./answerChecks'));
+
+  it('fails a call as unanswered while they cannot be fetched, and fetches them again', async () => {
+    fetchMock.mockImplementation(() => answer(200, '{"name":"x"}'));
+    let offline = true;
+    jest.doMock('./answerChecks', () => {
+      if (offline) throw new Error('offline');
+      return { readUserName: (json: unknown) => json };
+    });
+    await jest.isolateModulesAsync(async () => {
+      const { getCurrUserName } = require('./profile') as typeof import('./profile');
+      await expect(getCurrUserName()).resolves.toEqual({
+        ok: false,
+        failure: { kind: 'no-response' },
+      });
+      offline = false;
+      await expect(getCurrUserName()).resolves.toEqual({ ok: true, value: { name: 'x' } });
+    });
   });
 });
 

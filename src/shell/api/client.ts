@@ -3,7 +3,8 @@ import { logRequest } from '../log';
 import { type ApiResult, failed, succeeded } from './result';
 
 // Reads an answer's JSON into what the caller needs; `undefined` means the answer is not usable.
-export type AnswerReader<T> = (json: unknown) => T | undefined;
+// A reader may first have to load its checks (read.ts).
+export type AnswerReader<T> = (json: unknown) => T | undefined | Promise<T | undefined>;
 
 type Method = 'GET' | 'POST';
 
@@ -118,7 +119,14 @@ async function send<T>(
     logRequest(method, logPath, 'bad-answer');
     return failed({ kind: 'bad-answer' });
   }
-  const value = options.read(json);
+  let value: T | undefined;
+  try {
+    value = await options.read(json);
+  } catch {
+    // The checks could not be loaded (the network went away): the answer cannot be told usable.
+    logRequest(method, logPath, 'no-response');
+    return failed({ kind: 'no-response' });
+  }
   if (value === undefined) {
     logRequest(method, logPath, 'bad-answer');
     return failed({ kind: 'bad-answer' });

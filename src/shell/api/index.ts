@@ -4,3 +4,4 @@ export * from './profile';
 export * from './result';
 export * from './signin';
 export * from './types';
+export { preloadAnswerChecks } from './read';

@@ -1,13 +1,7 @@
 import { postForm, postJson } from './client';
-import { isObject, readPoints } from './read';
+import { checkedReader } from './read';
 import type { ApiResult } from './result';
-import {
-  type BedCorners,
-  CHILD_POINT_KEYS,
-  type ChildPoints,
-  CORNER_KEYS,
-  type ImageId,
-} from './types';
+import type { BedCorners, ChildPoints, ImageId } from './types';
 
 // The compressed copy to upload: a Blob on the web, a file on the phone.
 export type UploadPhoto = { kind: 'blob'; blob: Blob } | { kind: 'file'; uri: string };
@@ -19,23 +13,6 @@ export type SaveImgAnswer = {
   personInfo?: { coordinates?: ChildPoints };
 };
 
-export function readSaveImgAnswer(json: unknown): SaveImgAnswer | undefined {
-  if (!isObject(json)) return undefined;
-  const { id, bedInfo, personInfo } = json;
-  if (!((typeof id === 'string' && id !== '') || typeof id === 'number')) return undefined;
-  const answer: SaveImgAnswer = { id };
-  if (isObject(bedInfo)) {
-    answer.bedInfo = {
-      coordinates: readPoints(bedInfo.coordinates, CORNER_KEYS),
-      bedType: typeof bedInfo.bedType === 'string' ? bedInfo.bedType : undefined,
-    };
-  }
-  if (isObject(personInfo)) {
-    answer.personInfo = { coordinates: readPoints(personInfo.coordinates, CHILD_POINT_KEYS) };
-  }
-  return answer;
-}
-
 export function saveImg(photo: UploadPhoto): Promise<ApiResult<SaveImgAnswer>> {
   const form = new FormData();
   if (photo.kind === 'blob') {
@@ -44,7 +21,11 @@ export function saveImg(photo: UploadPhoto): Promise<ApiResult<SaveImgAnswer>> {
     // React Native's FormData takes a file reference in this shape.
     form.append('image', { uri: photo.uri, name: 'img', type: 'image/jpeg' } as unknown as Blob);
   }
-  return postForm('api/Images/saveImg', form, readSaveImgAnswer);
+  return postForm(
+    'api/Images/saveImg',
+    form,
+    checkedReader((checks) => checks.readSaveImgAnswer),
+  );
 }
 
 export type BedInfoBody = { imageId: ImageId; bedCoordinates: BedCorners; bedType: string };

@@ -1,10 +1,11 @@
 import { getJson, postJson } from './client';
-import { isObject } from './read';
+import { checkedReader } from './read';
 import type { ApiResult } from './result';
 
 export function getCurrUserName(): Promise<ApiResult<{ name: string }>> {
-  return getJson('/api/CustomUsers/getCurrUserName', (json) =>
-    isObject(json) && typeof json.name === 'string' ? { name: json.name } : undefined,
+  return getJson(
+    '/api/CustomUsers/getCurrUserName',
+    checkedReader((checks) => checks.readUserName),
   );
 }
 

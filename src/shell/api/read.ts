@@ -1,4 +1,10 @@
-// Small guards for reading answers. A reader returns undefined when the answer is not usable.
+import type { AnswerReader } from './client';
+
+// Answers are read in two ways. The first screen's two (the signed-in check and the code form's
+// answer, signin.ts) are read by hand with the guard below. The others are JSON Schema checks of
+// the call contract (answerChecks.ts): the checker and the schemas weigh more than the first
+// screen's own code (9 KiB gzip against 6), so they come apart from it, on the web in a bundle of
+// their own.
 
 export type JsonObject = Record<string, unknown>;
 
@@ -6,29 +12,32 @@ export function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
+type AnswerChecks = typeof import('./answerChecks');
+
+let checks: Promise<AnswerChecks> | undefined;
+
+// Loads the answer checks once; after a failure (no network) the next request tries again.
+export function loadAnswerChecks(): Promise<AnswerChecks> {
+  checks ??= import('./answerChecks').catch((error: unknown) => {
+    checks = undefined;
+    throw error;
+  });
+  return checks;
 }
 
-export type PhotoPoint = [number, number];
-
-export function readPoint(value: unknown): PhotoPoint | undefined {
-  if (!Array.isArray(value) || value.length !== 2) return undefined;
-  const [x, y] = value;
-  return isFiniteNumber(x) && isFiniteNumber(y) ? [x, y] : undefined;
+// Fetches the answer checks once the first screen is drawn, so that they are in before a later
+// screen's first request needs them.
+export function preloadAnswerChecks(): () => void {
+  const frame = requestAnimationFrame(() => {
+    loadAnswerChecks().catch(() => {});
+  });
+  return () => cancelAnimationFrame(frame);
 }
 
-// An object holding a point under each of `keys`, or undefined when any is missing or malformed.
-export function readPoints<K extends string>(
-  value: unknown,
-  keys: readonly K[],
-): Record<K, PhotoPoint> | undefined {
-  if (!isObject(value)) return undefined;
-  const points = {} as Record<K, PhotoPoint>;
-  for (const key of keys) {
-    const point = readPoint(value[key]);
-    if (!point) return undefined;
-    points[key] = point;
-  }
-  return points;
+// A reader from the answer checks. They are asked for as the request sets out, so that, were they
+// not in yet, they come in beside the answer rather than after it.
+export function checkedReader<T>(pick: (checks: AnswerChecks) => AnswerReader<T>): AnswerReader<T> {
+  const loading = loadAnswerChecks();
+  loading.catch(() => {}); // a request that fails never reads: its failure is enough
+  return async (json) => pick(await loading)(json);
 }

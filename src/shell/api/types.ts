@@ -1,6 +1,6 @@
-import type { PhotoPoint } from './read';
+import type { PhotoPoint } from './contract';
 
-export type { PhotoPoint } from './read';
+export type { PhotoPoint } from './contract';
 
 // The id the service gives an uploaded photo, passed on exactly as received.
 export type ImageId = string | number;

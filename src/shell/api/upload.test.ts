@@ -1,0 +1,37 @@
+import { saveImg } from './photos';
+
+type FetchCall = [string, RequestInit];
+
+const fetchMock = jest.fn();
+beforeAll(() => {
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+beforeEach(() => {
+  fetchMock.mockReset();
+  fetchMock.mockResolvedValue({ status: 200, text: () => Promise.resolve('{"id":"a"}') });
+});
+
+// The stand-in and the service read the photograph from the form's "image" part; another path,
+// method or part name and no photograph is ever measured.
+describe('the photo upload', () => {
+  it.each([
+    ['a file', { kind: 'file', uri: 'file:///photo.jpg' } as const],
+    ['a blob', { kind: 'blob', blob: new Blob(['jpeg']) } as const],
+  ])('posts %s as the form part "image" to the upload address', async (_, photo) => {
+    expect(await saveImg(photo)).toEqual({ ok: true, value: { id: 'a' } });
+    const [url, init] = fetchMock.mock.calls[0] as FetchCall;
+    expect(url).toBe('http://localhost:8787/api/Images/saveImg');
+    expect(init.method).toBe('POST');
+    expect((init.body as FormData).has('image')).toBe(true);
+  });
+
+  // On the web the part must be the file itself, not React Native's file reference.
+  it('sends a blob as a JPEG file', async () => {
+    await saveImg({ kind: 'blob', blob: new Blob(['jpeg']) });
+    const part = ((fetchMock.mock.calls[0] as FetchCall)[1].body as FormData).get('image');
+    expect(part).toBeInstanceOf(Blob);
+    expect((part as Blob).type).toBe('image/jpeg');
+    expect((part as Blob).size).toBe(4);
+    expect((part as File).name).toBe('img');
+  });
+});
