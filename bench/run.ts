@@ -17,6 +17,8 @@ import { type LighthouseRun, lighthouseRuns } from './lighthouse';
 import { type Figure, median, printTable, spreadOf } from './stats';
 
 export const RUNS = Number(process.env.BENCH_RUNS) || 7;
+// BENCH_ONLY=start: the cold-start rows alone (web JS, the starts, the bytes), for trying a lever.
+const ONLY_START = process.env.BENCH_ONLY === 'start';
 // Lighthouse runs take a browser each and some twenty seconds: fewer of them.
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3;
 
@@ -72,8 +74,9 @@ async function main() {
   console.log('building the blank app and ours…');
   await Promise.all([
     exportApp(blankDir, 'web', blankWeb),
-    exportApp(blankDir, 'android', blankAndroid),
-    exportApp(root, 'android', oursAndroid),
+    ...(ONLY_START
+      ? []
+      : [exportApp(blankDir, 'android', blankAndroid), exportApp(root, 'android', oursAndroid)]),
   ]);
   // Ours is served twice from the one build: brotli (and gzip) by the stack, gzip alone here.
   const oursGzipPort = await freePort();
@@ -126,30 +129,32 @@ async function main() {
         `all the page loads until it is quiet (1 s without a request), headers included; requests: ours ${requests(phone.ours)}, against ${requests(phone.blank)}; done by the first text: ours ${toText(phone.ours)} KiB, against ${toText(phone.blank)} KiB`,
       ),
     );
-    const second = await secondVisits(browser, ours, blank, RUNS);
-    figures.push({
-      name: 'second visit, phone network',
-      ours: median(second.ours),
-      against: median(second.blank),
-      unit: 'ms',
-      goal: 1.1,
-      note: 'the app opened once in the same browser (cache on), left until quiet, then opened again in a new tab: navigation → first text; ours from its service worker, the blank app from the HTTP cache',
-      samples: { ours: second.ours, against: second.blank },
-    });
-    const lighthouse = await lighthouseRuns(stack.appUrl, blank.url, LIGHTHOUSE_RUNS);
-    figures.push(
-      lighthouseFigure('Lighthouse performance score', lighthouse, (r) => r.score, 'points'),
-      lighthouseFigure('Lighthouse LCP', lighthouse, (r) => r.lcpMs, 'ms'),
-      lighthouseFigure('Lighthouse TBT', lighthouse, (r) => r.tbtMs, 'ms'),
-    );
-    figures.push(...(await appFigures(stack, RUNS)));
-    figures.push({
-      name: 'Android bundle',
-      ours: androidBundleBytes(oursAndroid) / 1024,
-      against: androidBundleBytes(blankAndroid) / 1024,
-      unit: 'KiB',
-      goal: 1.5,
-    });
+    if (!ONLY_START) {
+      const second = await secondVisits(browser, ours, blank, RUNS);
+      figures.push({
+        name: 'second visit, phone network',
+        ours: median(second.ours),
+        against: median(second.blank),
+        unit: 'ms',
+        goal: 1.1,
+        note: 'the app opened once in the same browser (cache on), left until quiet, then opened again in a new tab: navigation → first text; ours from its service worker, the blank app from the HTTP cache',
+        samples: { ours: second.ours, against: second.blank },
+      });
+      const lighthouse = await lighthouseRuns(stack.appUrl, blank.url, LIGHTHOUSE_RUNS);
+      figures.push(
+        lighthouseFigure('Lighthouse performance score', lighthouse, (r) => r.score, 'points'),
+        lighthouseFigure('Lighthouse LCP', lighthouse, (r) => r.lcpMs, 'ms'),
+        lighthouseFigure('Lighthouse TBT', lighthouse, (r) => r.tbtMs, 'ms'),
+      );
+      figures.push(...(await appFigures(stack, RUNS)));
+      figures.push({
+        name: 'Android bundle',
+        ours: androidBundleBytes(oursAndroid) / 1024,
+        against: androidBundleBytes(blankAndroid) / 1024,
+        unit: 'KiB',
+        goal: 1.5,
+      });
+    }
   } finally {
     await browser.close();
     blankServer.close();
@@ -158,6 +163,10 @@ async function main() {
     await stack.close();
     rmSync(work, { recursive: true, force: true });
   }
+  printFigures(figures);
+}
+
+function printFigures(figures: Figure[]) {
   const notes = figures
     .filter((f) => f.note)
     .map((f) => `- ${f.name}: ${[f.note, spreadOf(f)].filter(Boolean).join('; ')}`);

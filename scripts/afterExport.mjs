@@ -8,10 +8,12 @@
 //   the text fonts (at low priority), under the hashed names the export gave them: Chromium opens
 //   six connections to a host and starts the preloads in the order they are written, so the
 //   scripts, which are most of the bytes and must still be evaluated, go first.
+// - The startup bundles the export loads one after another (the bundler's runtime, `__common`, the
+//   entry) are joined into one file, in that order: one request on a phone's network, not three.
 // - A service worker (sw.js, Workbox) precaches the app's own files: after one visit the app
 //   opens without a network.
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -50,6 +52,25 @@ function writeHashed(out, name, ext, text) {
   const path = join(out, `${name}-${hash}.${ext}`);
   writeFileSync(path, text);
   return address(out, path);
+}
+
+// The page's deferred scripts as one file (startup-<hash>.js beside them), evaluated in the same
+// order; the parts are removed, so that nothing fetches or keeps them.
+function joinScripts(out, html, scripts) {
+  if (scripts.length < 2) return { html, scripts };
+  const text = scripts
+    .map((src) =>
+      readFileSync(join(out, src), 'utf8').replace(/\n\/\/# sourceMappingURL=.*\s*$/, ''),
+    )
+    .join('\n');
+  const joined = writeHashed(out, '_expo/static/js/web/startup', 'js', text);
+  for (const src of scripts) rmSync(join(out, src));
+  const tags = scripts.map((src) => `<script src="${src}" defer></script>`);
+  if (!tags.every((tag) => html.includes(tag))) throw new Error('the page lost a script tag');
+  const [first, ...rest] = tags;
+  let page = html.replace(first, `<script src="${joined}" defer></script>`);
+  for (const tag of rest) page = page.replace(tag, '');
+  return { html: page, scripts: [joined] };
 }
 
 export function startUpTags({ checkScript, scripts, fonts }) {
@@ -101,8 +122,9 @@ export async function afterExport(out) {
   const page = join(out, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes(MARKER)) throw new Error(`${page} lacks the start-up marker`);
-  const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(([, s]) => s);
-  if (scripts.length === 0) throw new Error(`${page} loads no script`);
+  const found = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(([, s]) => s);
+  if (found.length === 0) throw new Error(`${page} loads no script`);
+  const { html: joinedPage, scripts } = joinScripts(out, html, found);
   const firstScreen = files(join(out, '_expo/static/js/web'))
     .filter((path) => path.split(sep).pop().startsWith(`${FIRST_SCREEN}-`))
     .map((path) => address(out, path));
@@ -113,7 +135,7 @@ export async function afterExport(out) {
     scripts: [...scripts, ...firstScreen],
     fonts: textFonts(out),
   });
-  writeFileSync(page, html.replace(MARKER, tags));
+  writeFileSync(page, joinedPage.replace(MARKER, tags));
   return writeServiceWorker(out);
 }
 

@@ -100,4 +100,35 @@ function fontKeysDrawn(keys) {
   return keys.filter((key) => new RegExp(`\\bfonts\\.${key}\\b|['"]${key}['"]`).test(code));
 }
 
-module.exports = { appCodePoints, appTexts, BASE, fontKeysDrawn };
+// The kit's title (`titleRuns` of colors.ts): three runs of a logo, never anything else.
+function titleCodePoints() {
+  const colors = readFileSync(join(root, 'src/shell/kit/colors.ts'), 'utf8');
+  const table = colors.match(/export const titleRuns = \[([^\]]*)\]/);
+  if (!table) throw new Error('no titleRuns in src/shell/kit/colors.ts');
+  const words = [...table[1].matchAll(/'([^']*)'/g)].map(([, word]) => word);
+  return [...new Set([...words.join('')].map((char) => char.codePointAt(0)))].sort((a, b) => a - b);
+}
+
+// The one file that draws the title.
+const TITLE = /[/\\]src[/\\]shell[/\\]kit[/\\]TitleRuns\.tsx$/;
+
+// Of the kit's font keys, those that only the title is drawn in: their cut needs the title's
+// characters alone. A key named anywhere else counts as drawing any text.
+function fontKeysOnlyInTitle(keys) {
+  const named = (key, path) =>
+    new RegExp(`\\bfonts\\.${key}\\b|['"]${key}['"]`).test(readFileSync(path, 'utf8'));
+  const paths = sourceFiles(join(root, 'src')).filter((path) => !FONT_TABLES.test(path));
+  return keys.filter((key) => {
+    const namedIn = paths.filter((path) => named(key, path));
+    return namedIn.length > 0 && namedIn.every((path) => TITLE.test(path));
+  });
+}
+
+module.exports = {
+  appCodePoints,
+  appTexts,
+  BASE,
+  fontKeysDrawn,
+  fontKeysOnlyInTitle,
+  titleCodePoints,
+};

@@ -15,7 +15,12 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const subsetFont = require('subset-font');
 const ts = require('typescript');
-const { appCodePoints, fontKeysDrawn } = require('./appText.js');
+const {
+  appCodePoints,
+  fontKeysDrawn,
+  fontKeysOnlyInTitle,
+  titleCodePoints,
+} = require('./appText.js');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const kit = join(root, 'src/shell/kit');
@@ -95,8 +100,12 @@ const BLANK_AND_A_MARK = [0x20, 0x2d];
 const text = appCodePoints();
 const fontKeys = fontKeysByFile();
 const drawn = new Set(fontKeysDrawn([...fontKeys.values()]));
+const titleOnly = new Set(fontKeysOnlyInTitle([...fontKeys.values()]));
+// A font only the title is drawn in keeps the title's letters (and the blank and the mark).
+const title = [...new Set([...BLANK_AND_A_MARK, ...titleCodePoints()])].sort((a, b) => a - b);
 for (const { key, file } of textFonts()) {
-  const points = drawn.has(fontKeys.get(key)) ? text : BLANK_AND_A_MARK;
+  const kitKey = fontKeys.get(key);
+  const points = titleOnly.has(kitKey) ? title : drawn.has(kitKey) ? text : BLANK_AND_A_MARK;
   await cut(file, points, join(root, 'assets/fonts/web', `${key}.woff2`), 'woff2');
 }
 for (const { points, file } of iconSets()) {

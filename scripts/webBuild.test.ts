@@ -155,19 +155,23 @@ describe('the page', () => {
     assert.doesNotMatch(html(), /<script>/);
   });
 
-  test('preloads the startup bundles and the first screen, then its eight fonts', () => {
+  test('preloads the startup bundle and the first screen, then its eight fonts', () => {
     const preloads = headFiles().slice(1);
     assert.deepEqual(
       preloads.map(({ as }) => as),
-      [...Array(4).fill('script'), ...Array(8).fill('font')],
+      [...Array(2).fill('script'), ...Array(8).fill('font')],
     );
+    // The bundler's runtime, `__common` and the entry, joined into one file: one request.
     const pageScripts = [...html().matchAll(/<script src="([^"]+)" defer>/g)].map(([, src]) => src);
+    assert.equal(pageScripts.length, 1);
+    assert.match(pageScripts[0], /\/_expo\/static\/js\/web\/startup-[0-9a-f]{32}\.js$/);
+    assert.equal(preloads[0].address, pageScripts[0]);
     assert.deepEqual(
-      preloads.slice(0, 3).map(({ address }) => address),
-      pageScripts,
+      bundles(two).filter((b) => /^(__common|__expo-metro-runtime|index)-/.test(b)),
+      [],
     );
-    assert.match(preloads[3].address, /\/OpeningScreen-[0-9a-f]{32}\.js$/);
-    for (const { tag, address } of preloads.slice(4)) {
+    assert.match(preloads[1].address, /\/OpeningScreen-[0-9a-f]{32}\.js$/);
+    for (const { tag, address } of preloads.slice(2)) {
       assert.match(address, /\.[0-9a-f]{32}\.woff2$/);
       assert.match(tag, /\stype="font\/woff2"/);
       assert.match(tag, /\scrossorigin\b/);

@@ -8,11 +8,13 @@ import { join } from 'node:path';
 import { fonts, type FontKey, platformFontMap } from './fonts';
 
 const root = join(__dirname, '../../..');
-const { appCodePoints, appTexts, fontKeysDrawn } = require('../../../scripts/appText.js') as {
-  appCodePoints: () => number[];
-  appTexts: () => string[];
-  fontKeysDrawn: (keys: string[]) => string[];
-};
+const { appCodePoints, appTexts, fontKeysDrawn, fontKeysOnlyInTitle } =
+  require('../../../scripts/appText.js') as {
+    appCodePoints: () => number[];
+    appTexts: () => string[];
+    fontKeysDrawn: (keys: string[]) => string[];
+    fontKeysOnlyInTitle: (keys: string[]) => string[];
+  };
 const { fontCodePoints } = require('../../../scripts/sfntCmap.js') as {
   fontCodePoints: (file: Buffer) => Promise<Set<number>>;
 };
@@ -38,7 +40,9 @@ const kitKey = (key: Key) =>
     (name) => name.toLowerCase() === key.replace('-', '').toLowerCase(),
   )!;
 const drawnIn = new Set(fontKeysDrawn(keys.map(kitKey)));
-const drawn = keys.filter((key) => drawnIn.has(kitKey(key)));
+const onlyInTitle = new Set(fontKeysOnlyInTitle(keys.map(kitKey)));
+const titleFonts = keys.filter((key) => onlyInTitle.has(kitKey(key)));
+const drawn = keys.filter((key) => drawnIn.has(kitKey(key)) && !onlyInTitle.has(kitKey(key)));
 const undrawn = keys.filter((key) => !drawnIn.has(kitKey(key)));
 
 const cmapOf = (path: string) => fontCodePoints(readFileSync(join(root, path)));
@@ -78,6 +82,17 @@ describe('the web fonts', () => {
     const full = await cmapOf(fullFonts[key]);
     const lost = appCodePoints().filter((point) => full.has(point) && !cut.has(point));
     expect(text(lost)).toBe('');
+  });
+
+  // Viga draws the title's three runs and nothing else: named anywhere but in TitleRuns, it would
+  // draw other texts and be cut as the others are.
+  it('of the title alone: Viga, cut to the letters of "Korval Ena Korval"', async () => {
+    expect(titleFonts).toEqual(['viga-regular']);
+    const cut = await cmapOf(webFile('viga-regular'));
+    const missing = [...'Korval Ena Korval-'].filter((char) => !cut.has(char.codePointAt(0)!));
+    expect(missing.join('')).toBe('');
+    expect(cut.has('x'.codePointAt(0)!)).toBe(false);
+    expect(statSync(join(root, webFile('viga-regular'))).size).toBeLessThan(1024);
   });
 
   const hebrew = 'אבגדהוזחטיכךלמםנןסעפףצץקרשת';
