@@ -9,7 +9,8 @@ import { proposedBed, proposedPerson } from './estimate/estimate';
 import { JpegCheck, type PixelSize } from './jpeg';
 import { uploadLimits } from './limits/uploads';
 import { routeSchema } from './schemas';
-import type { BedType, ImageRecord, PhotoStore, Store } from './store';
+import type { PhotoStore } from './photos';
+import type { BedType, ImageRecord, Store } from './store';
 
 export type ImageDeps = AuthDeps & { store: Store; photos: PhotoStore };
 
