@@ -1,6 +1,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const playwright = require('eslint-plugin-playwright');
+
+const SUBSYSTEMS = ['signin', 'onboarding', 'capture', 'dosing'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -31,13 +34,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: [
-                '**/signin/**',
-                '**/onboarding/**',
-                '**/capture/**',
-                '**/dosing/**',
-                '**/app/**',
-              ],
+              group: [...SUBSYSTEMS.map((subsystem) => `**/${subsystem}/**`), '**/app/**'],
               message: 'src/shell is a library: it imports no subsystem and not the app root.',
             },
           ],
@@ -45,20 +42,61 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    // A subsystem reaches another only for the pieces the product shares on purpose, by name.
-    files: ['src/signin/**', 'src/onboarding/**', 'src/capture/**', 'src/dosing/**'],
+  // A subsystem imports no other: what two of them share lives in the shell.
+  ...SUBSYSTEMS.map((subsystem) => ({
+    files: [`src/${subsystem}/**`],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/app/**'], message: 'Subsystems do not import the app root.' }] },
+        {
+          patterns: [
+            {
+              group: SUBSYSTEMS.filter((other) => other !== subsystem).map(
+                (other) => `**/${other}/**`,
+              ),
+              message: 'A subsystem imports no other subsystem: shared pieces live in src/shell.',
+            },
+            { group: ['**/app/**'], message: 'Subsystems do not import the app root.' },
+          ],
+        },
       ],
     },
-  },
+  })),
   {
     // Playwright fixtures hand their value on through a callback named `use`, not React's hook.
     files: ['e2e/**', 'playwright.config.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    // The journeys: web-first assertions, no fixed waits, every Playwright promise awaited. The
+    // recommended set's warnings count as errors here.
+    ...playwright.configs['flat/recommended'],
+    files: ['e2e/**'],
+    rules: {
+      ...Object.fromEntries(
+        Object.entries(playwright.configs['flat/recommended'].rules).map(([rule, level]) => [
+          rule,
+          level === 'warn' ? 'error' : level,
+        ]),
+      ),
+      // Steps check as they go: the table runners and the audits, and every expect… and assert….
+      'playwright/expect-expect': [
+        'error',
+        {
+          assertFunctionNames: ['audited', 'walked', 'runFormTable', 'runSearchTable'],
+          assertFunctionPatterns: ['^expect', '^assert'],
+        },
+      ],
+      // A table of cases walks its cases in one test, with a branch per kind of case (the last
+      // slide, the one case worth a screenshot), and a clinician presses again while the camera
+      // warms up: the branches follow the data and the app's stated behaviour, not luck.
+      'playwright/no-conditional-in-test': 'off',
+    },
+  },
+  {
+    // A cell of the fault matrix is a table entry whose run the matrix's test calls.
+    files: ['e2e/matrix/**'],
+    rules: { 'playwright/no-standalone-expect': 'off' },
   },
   {
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],

@@ -1,4 +1,4 @@
-// The browser journeys (e2e/*.journey.ts) against one stack per run, in Debian's Chromium.
+// The browser journeys (e2e/journeys/**/*.journey.ts) against one stack per run, in Debian's Chromium.
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
@@ -28,7 +28,7 @@ export default defineConfig({
   reporter: [
     ['list'],
     ['html', { open: 'never', outputFolder: 'e2e/artifacts/report' }],
-    ['./e2e/matrix.reporter.ts'],
+    ['./e2e/matrix/reporter.ts'],
   ],
   use: {
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },

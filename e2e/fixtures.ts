@@ -11,6 +11,7 @@ import {
   type Page,
 } from '@playwright/test';
 
+import { API, TEST_MODE } from './paths';
 import type { Stack } from './stack';
 
 export { expect } from '@playwright/test';
@@ -59,18 +60,18 @@ export class StandIn {
   ) {}
 
   async lastCode(phone: string): Promise<string> {
-    const answer = await this.request.get(`${this.apiUrl}/__test/code?phone=${phone}`);
+    const answer = await this.request.get(`${this.apiUrl}${TEST_MODE.code}?phone=${phone}`);
     if (!answer.ok()) throw new Error(`no code was sent to the phone (${answer.status()})`);
     return ((await answer.json()) as { code: string }).code;
   }
 
   async fault(fault: Fault): Promise<void> {
-    const answer = await this.request.post(`${this.apiUrl}/__test/fault`, { data: fault });
+    const answer = await this.request.post(`${this.apiUrl}${TEST_MODE.fault}`, { data: fault });
     if (!answer.ok()) throw new Error(`the stand-in refused the fault (${answer.status()})`);
   }
 
   async reset(): Promise<void> {
-    await this.request.post(`${this.apiUrl}/__test/reset`);
+    await this.request.post(`${this.apiUrl}${TEST_MODE.reset}`);
   }
 
   post(path: string, data?: unknown) {
@@ -83,10 +84,10 @@ export class StandIn {
 
   // Signs a new user up through the service's own calls; the cookie lands in the request's context.
   async signUp(phone = uniquePhone(), name = 'דנה לוי'): Promise<{ phone: string; name: string }> {
-    const sent = await this.post('/api/CustomUsers/sendSignUpPincodeSMS', { phone, realm: name });
+    const sent = await this.post(API.sendSignUpPincodeSMS, { phone, realm: name });
     if (!sent.ok()) throw new Error(`sign-up SMS refused (${sent.status()})`);
     const pincode = await this.lastCode(phone);
-    const checked = await this.post('/api/CustomUsers/validateSignUpPincode', {
+    const checked = await this.post(API.validateSignUpPincode, {
       pincode,
       phone,
       realm: name,
@@ -125,19 +126,16 @@ type JourneyFixtures = {
 };
 
 export const test = base.extend<JourneyFixtures, WorkerFixtures>({
-  // eslint-disable-next-line no-empty-pattern
   stack: [async ({}, use) => use(stackOfThisRun()), { scope: 'worker' }],
 
   baseURL: async ({ stack }, use) => use(stack.appUrl),
 
   allowConsole: [[], { option: true }],
 
-  // eslint-disable-next-line no-empty-pattern
   client: async ({}, use, testInfo) => use(`e2e-${testInfo.testId}`),
 
   userAgent: async ({ client }, use) => use(`${USER_AGENT} ${client}`),
 
-  // eslint-disable-next-line no-empty-pattern
   consoleLines: async ({}, use) => use([]),
 
   page: async ({ page, allowConsole, consoleLines }, use) => {

@@ -1,5 +1,6 @@
 // Before any journey: the web build is served and the stand-in answers in test mode.
 import { expect, test } from './fixtures';
+import { TEST_MODE } from './paths';
 
 test('the web build and the stand-in in test mode are up', async ({ request, stack }) => {
   const app = await request.get(stack.appUrl);
@@ -22,6 +23,6 @@ test('the web build and the stand-in in test mode are up', async ({ request, sta
   // Loopback is plain http: no HSTS there.
   expect(headers['strict-transport-security']).toBeUndefined();
   // Only test mode serves its control calls; nothing is faulted yet, so a reset changes nothing.
-  const reset = await request.post(`${stack.apiUrl}/__test/reset`);
+  const reset = await request.post(`${stack.apiUrl}${TEST_MODE.reset}`);
   expect(reset.status()).toBe(200);
 });

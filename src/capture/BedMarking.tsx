@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CORNER_KEYS, type CornerKey } from '../shell/api';
-import { useUnits } from '../shell/kit';
+import { cornerHandleSize, CornerHandleLook, useUnits } from '../shell/kit';
 import BedTypeSelector from './BedTypeSelector';
 import type { CornerMarks } from './captureModel';
 import ContinueButton from './ContinueButton';
-import { cornerHandleSize, CornerHandleLook } from './CornerHandleLook';
 import DragHandle from './DragHandle';
 import type { AreaSize } from './photoArea';
 import type { ScreenPoint } from './photoPoints';

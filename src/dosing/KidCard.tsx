@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, useUnits } from '../shell/kit';
+import { colors, fonts, Loader, useUnits } from '../shell/kit';
 import { MaterialCommunityIcons } from '../shell/kit/icons';
 import { rtlAmount } from './bidi';
 import { shortestNumberText } from './decimal';
-import Loader from './Loader';
 import { AGE_LABEL, EDIT_SIZES_LABEL, KG, WEIGHT_LABEL_ON_CARD, YEARS } from './texts';
 
 type Props = {

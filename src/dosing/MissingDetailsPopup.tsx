@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, radii, useUnits } from '../shell/kit';
-import Loader from './Loader';
+import { BusyButton, colors, fonts, radii, useUnits } from '../shell/kit';
 import {
   ACCURACY,
   ATTENTION,
@@ -49,28 +48,15 @@ export default function MissingDetailsPopup({ onUpdateDetails, onCalculate, send
               {UPDATE_DETAILS}
             </Text>
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={CALCULATE}
-            aria-disabled={sending}
-            aria-busy={sending}
-            disabled={sending}
+          <BusyButton
+            label={CALCULATE}
+            busy={sending}
             onPress={onCalculate}
-            style={({ pressed }) => [
-              styles.button,
-              styles.yellow,
-              button,
-              pressed && styles.pressed,
-            ]}
-          >
-            {sending ? (
-              <Loader width={vw(8)} height={vh(8)} />
-            ) : (
-              <Text style={[styles.buttonText, styles.blueText, { fontSize: vh(4) }]}>
-                {CALCULATE}
-              </Text>
-            )}
-          </Pressable>
+            style={[styles.button, styles.yellow, button]}
+            labelStyle={[styles.buttonText, styles.blueText, { fontSize: vh(4) }]}
+            loaderSize={{ width: vw(8), height: vh(8) }}
+            pressedOpacity={0.6}
+          />
         </View>
       </View>
     </View>

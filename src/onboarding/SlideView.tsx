@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CornerHandleLook } from '../capture/CornerHandleLook';
-import { colors, fonts, useUnits, VectorImage } from '../shell/kit';
+import { colors, CornerHandleLook, fonts, useUnits, VectorImage } from '../shell/kit';
 import { lineBlocks, type Overlay, type Slide, type SlideLine } from './slides';
 
 // Drawings keep their proportions inside the box they are given, centred.

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts, radii, useUnits } from '../shell/kit';
+import { colors, fonts, radii, shadows, useUnits } from '../shell/kit';
 
 // A line of size-20 text and the field's border: a field is never drawn lower than this, so that
 // a short (landscape) window does not cut its text.
@@ -50,6 +50,16 @@ export const profileLook = StyleSheet.create({
     color: colors.errorRed,
     textAlign: 'center',
   },
+  // The update button: the sign-in forms' blue, rounded and raised.
+  button: {
+    backgroundColor: colors.brandBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 12,
+    borderRadius: radii.small,
+    ...shadows.soft,
+  },
+  buttonLabel: { fontFamily: fonts.assistantSemiBold, fontSize: 20, color: colors.white },
   glyph: {
     position: 'absolute',
     top: 0,

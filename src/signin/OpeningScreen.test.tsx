@@ -6,7 +6,8 @@ import { fakeNavigation, renderWithProviders, routeOf } from '../../test/render'
 import * as alerts from '../shell/alert';
 import { lockPortrait } from '../shell/orientation';
 import { fill, press } from './formTestKit';
-import OpeningScreen, { gapUnderIllustration } from './OpeningScreen';
+import { gapUnderIllustration } from './OpeningIntro';
+import OpeningScreen from './OpeningScreen';
 
 jest.mock('../shell/orientation', () => ({ lockPortrait: jest.fn(() => Promise.resolve()) }));
 

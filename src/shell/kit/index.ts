@@ -1,11 +1,14 @@
 export { default as BrandHeader } from './BrandHeader';
+export { default as BusyButton } from './BusyButton';
 export { default as CameraIcon } from './CameraIcon';
 export { colors, titleRunColors, titleRuns } from './colors';
 export { chosenState } from './chosenState';
+export { cornerHandleSize, CornerHandleLook } from './CornerHandleLook';
 export { default as Covered } from './Covered';
 export { photoArea, radii, shadows } from './tokens';
 export { default as DashedLine, dashCount } from './DashedLine';
 export { fonts, platformFontName, type FontKey } from './fonts';
+export { default as Loader } from './Loader';
 export { default as Tagline, TAGLINE } from './Tagline';
 export { ENTER_SUBMITS } from './submitOnEnter';
 export { default as TitleRuns } from './TitleRuns';

@@ -1,0 +1,79 @@
+import type { CameraView } from 'expo-camera';
+import { type Dispatch, useContext, useRef } from 'react';
+
+import { saveImg, type UploadPhoto } from '../shell/api';
+import { GlobalImageIdContext } from '../shell/ImageIdProvider';
+import { debugLog } from '../shell/log';
+import { takeFullPicture } from './camera';
+import type { CaptureAction } from './captureModel';
+import { compressedCopy } from './compressedCopy';
+import { photoAreaNow } from './photoArea';
+import { takeUploadAnswer } from './uploadAnswer';
+
+// For this long after a shutter press the retake button takes no press: the second tap of a quick
+// double tap on the shutter lands on the retake button that a fast answer has just put there, and
+// would throw the photograph away.
+const RETAKE_GUARD_MS = 1000;
+
+type Options = {
+  dispatch: Dispatch<CaptureAction>;
+  // Begins the work for a new photograph (see CaptureView): an answer for one given up is unwanted.
+  beginPhotoRequest: () => () => boolean;
+  onRetake: () => void;
+};
+
+// The shutter press: the full picture, its compressed copy, the paused preview and the upload, whose
+// answer places the marks; and the retake that gives the photograph up.
+export function useShutter({ dispatch, beginPhotoRequest, onRetake }: Options) {
+  const { setGImageId } = useContext(GlobalImageIdContext);
+  const camera = useRef<CameraView>(null);
+  // Set from the shutter press until the photo is held: a second press in between is ignored.
+  const shooting = useRef(false);
+  const shutterPressedAt = useRef(Number.NEGATIVE_INFINITY);
+
+  async function shoot() {
+    if (shooting.current) return;
+    dispatch({ type: 'shutter pressed' });
+    const cam = camera.current;
+    if (!cam) return;
+    shooting.current = true;
+    shutterPressedAt.current = performance.now();
+    const stillWanted = beginPhotoRequest();
+    let copy: UploadPhoto;
+    try {
+      const picture = await takeFullPicture(cam);
+      if (!picture || !stillWanted()) return;
+      copy = await compressedCopy(picture.uri);
+      if (!stillWanted()) return;
+      await cam.pausePreview();
+      if (!stillWanted()) return;
+      dispatch({ type: 'photo taken', ...picture });
+    } catch (error) {
+      // The live camera stays; the user may press again.
+      debugLog('the photograph could not be taken', error);
+      return;
+    } finally {
+      shooting.current = false;
+    }
+
+    const result = await saveImg(copy);
+    if (!stillWanted()) return;
+    if (!result.ok) debugLog(`photo upload failed: ${result.failure.kind}`);
+    const taken = takeUploadAnswer(result);
+    if (taken.imageId !== undefined) setGImageId(taken.imageId);
+    dispatch({ type: 'answer taken', taken, area: photoAreaNow() });
+  }
+
+  function retake() {
+    beginPhotoRequest();
+    onRetake();
+    dispatch({ type: 'retake' });
+  }
+
+  function retakeFromShutter() {
+    if (performance.now() - shutterPressedAt.current < RETAKE_GUARD_MS) return;
+    retake();
+  }
+
+  return { camera, shoot, retake, retakeFromShutter };
+}
