@@ -1,18 +1,22 @@
 import fastifyCookie from '@fastify/cookie';
-import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { type AuthDeps, registerAuthRoutes } from './auth';
-import { HttpError, unavailable } from './errors';
+import { type AuthDeps, signInRoutes } from './auth';
+import { HttpError } from './errors';
 import { loadFormulary, type MedicalInfo } from './formulary';
-import { registerImageRoutes } from './images';
+import { imagesRoutes } from './images';
 import { answerHeaders, clientErrorHandler, frameworkErrors } from './limits/answers';
 import { limitConnections } from './limits/connections';
 import { closeOnUnreadBodies } from './limits/unreadBody';
-import { registerPatientRoutes } from './patients';
-import { AJV_OPTIONS, checkedSerializer, refusalKey } from './schemas';
+import { patientsRoutes } from './patients';
+import type { PhotoStore } from './photos';
+import { errorHandlerPlugin } from './plugins/errorHandler';
+import { jsonBodyPlugin } from './plugins/jsonBody';
+import { originPlugin } from './plugins/origins';
+import { requestLogPlugin } from './plugins/requestLog';
+import { AJV_OPTIONS, checkedSerializer } from './schemas';
 import {
   type Limits,
   type Mode,
@@ -23,8 +27,8 @@ import {
   originPolicy,
 } from './settings';
 import { ConsoleSmsSender, RecordingSmsSender, type SmsSender } from './sms';
-import { type PhotoStore, type Store, openStorage } from './store';
-import { FaultTable, registerTestMode } from './testmode';
+import { type Store, openStorage } from './store';
+import { FaultTable, testModeRoutes } from './testmode';
 
 export type ServerOptions = {
   mode?: Mode; // 'dev' (default) or 'test' (adds the /__test/ control surface)
@@ -54,19 +58,6 @@ declare module 'fastify' {
 
 // JSON bodies are small (the largest is the profile); photos go through multipart with their own limit.
 export const JSON_BODY_LIMIT = 100 * 1024;
-
-const pathOf = (url: string) => url.split('?')[0];
-
-// Refuses keys that could reach an object's prototype if a body were ever merged.
-function parseJson(text: string): unknown {
-  if (text.trim() === '') return undefined;
-  return JSON.parse(text, (key, value: unknown) => {
-    if (key === '__proto__' || key === 'constructor' || key === 'prototype') {
-      throw new SyntaxError('forbidden key');
-    }
-    return value;
-  });
-}
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const mode = options.mode ?? 'dev';
@@ -108,18 +99,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   // Answers are checked against the call contract before they are sent.
   app.setSerializerCompiler(checkedSerializer);
-  limitConnections(app.server, limits);
   app.decorate('standIn', { mode, store, photos, faults, sms });
   app.decorateRequest('userId', null);
   app.addHook('onClose', async () => store.close());
 
-  await app.register(fastifyCors, {
-    origin: (origin, cb) => cb(null, origin !== undefined && allowOrigin(origin)),
-    credentials: true,
-    methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Accept'],
-    maxAge: 600,
-  });
+  // The plugins that hold for every route (each wrapped with fastify-plugin), in the order their
+  // hooks run: the origin first, so that even a refusal carries the CORS headers; an unknown path
+  // refused before the limits of a route or a test fault.
+  await app.register(limitConnections, { limits });
+  await app.register(originPlugin, { allowOrigin });
   await app.register(fastifyMultipart, { throwFileSizeLimit: true });
   await app.register(fastifyCookie);
   // Only the routes that ask for it are limited (the sign-in calls, see auth.ts).
@@ -127,68 +115,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     global: false,
     errorResponseBuilder: () => new HttpError(429, 'TOO_MANY_REQUESTS'),
   });
+  await app.register(jsonBodyPlugin);
+  await app.register(closeOnUnreadBodies);
+  await app.register(answerHeaders);
+  await app.register(requestLogPlugin, { log });
+  await app.register(errorHandlerPlugin, { log });
 
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
-    try {
-      done(null, parseJson(text as string));
-    } catch {
-      done(new HttpError(400, 'INVALID_FORM'), undefined);
-    }
-  });
-
-  closeOnUnreadBodies(app);
-  answerHeaders(app);
-
-  // A browser page of an origin that is not allowed may not act with the user's cookie.
-  app.addHook('onRequest', async (request) => {
-    const origin = request.headers.origin;
-    if (origin !== undefined && !allowOrigin(origin))
-      throw new HttpError(403, 'ORIGIN_NOT_ALLOWED');
-  });
-
-  app.addHook('onResponse', async (request, reply) => {
-    log(
-      `${request.method} ${pathOf(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
-    );
-  });
-
-  app.setErrorHandler((error: unknown, request, reply) => {
-    if (error instanceof HttpError) {
-      return reply.code(error.statusCode).send({ error: error.key });
-    }
-    const validation = (error as { validation?: { instancePath?: string; keyword?: string }[] })
-      .validation;
-    if (Array.isArray(validation)) return reply.code(400).send({ error: refusalKey(validation) });
-    // A database that is locked by another process past the busy timeout, refuses to write, or is
-    // broken: the service cannot answer now (503), which is not one of its own refusals (500).
-    if ((error as { name?: unknown }).name === 'SqliteError') {
-      const e = error as { code?: unknown };
-      log(`database error in ${request.method} ${pathOf(request.url)}: ${String(e.code ?? '')}`);
-      const busy = unavailable();
-      return reply.code(busy.statusCode).send({ error: busy.key });
-    }
-    const status = (error as { statusCode?: unknown }).statusCode;
-    if (typeof status === 'number' && status >= 400 && status < 500) {
-      // Fastify's own refusals of a request (too large, wrong content type, broken body): 400.
-      return reply.code(400).send({ error: 'INVALID_FORM' });
-    }
-    // Only the error's name and code: a message may quote the request.
-    const e = error as { name?: unknown; code?: unknown };
-    log(
-      `error in ${request.method} ${pathOf(request.url)}: ${String(e.name)} ${String(e.code ?? '')}`,
-    );
-    return reply.code(500).send({ error: 'INTERNAL_SERVER_ERROR' });
-  });
-
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'NOT_FOUND' }));
-
-  if (faults && recording) registerTestMode(app, { faults, sms: recording });
+  if (faults && recording) await app.register(testModeRoutes, { faults, sms: recording });
 
   const deps: AuthDeps = { store, sms, codeKey, now, limits };
-  registerAuthRoutes(app, deps);
-  registerImageRoutes(app, { ...deps, photos });
-  registerPatientRoutes(app, { ...deps, photos, medicalInfo });
+  await app.register(signInRoutes, deps);
+  await app.register(imagesRoutes, { ...deps, photos });
+  await app.register(patientsRoutes, { ...deps, photos, medicalInfo });
 
   return app;
 }

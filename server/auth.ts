@@ -1,6 +1,6 @@
-import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { calls } from '../src/shell/api/contract';
 import { HttpError, notAuthenticated, refusal } from './errors';
@@ -170,8 +170,11 @@ function checkCode(
   return true;
 }
 
-export function registerAuthRoutes(server: FastifyInstance, deps: AuthDeps): void {
-  const app = server.withTypeProvider<JsonSchemaToTsProvider>();
+// The sign-in calls and the user's own details.
+export const signInRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: AuthDeps }> = async (
+  app,
+  deps,
+) => {
   const { store } = deps;
   const lockout = new WrongCodeLockout(store.db, deps.limits, deps.now);
   // The per-client limit of the sign-in calls, one count for the four of them (off when 0).
@@ -262,4 +265,4 @@ export function registerAuthRoutes(server: FastifyInstance, deps: AuthDeps): voi
       return { success: true };
     },
   );
-}
+};

@@ -1,6 +1,6 @@
-import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { calls } from '../src/shell/api/contract';
 import { type AuthDeps, requireUser } from './auth';
@@ -9,7 +9,8 @@ import { proposedBed, proposedPerson } from './estimate/estimate';
 import { JpegCheck, type PixelSize } from './jpeg';
 import { uploadLimits } from './limits/uploads';
 import { routeSchema } from './schemas';
-import type { BedType, ImageRecord, PhotoStore, Store } from './store';
+import type { PhotoStore } from './photos';
+import type { BedType, ImageRecord, Store } from './store';
 
 export type ImageDeps = AuthDeps & { store: Store; photos: PhotoStore };
 
@@ -88,8 +89,11 @@ async function receivePhoto(
   return received;
 }
 
-export function registerImageRoutes(server: FastifyInstance, deps: ImageDeps): void {
-  const app = server.withTypeProvider<JsonSchemaToTsProvider>();
+// The upload of a photo and the user's corrections of its points.
+export const imagesRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: ImageDeps }> = async (
+  app,
+  deps,
+) => {
   const { store, photos } = deps;
   const signedIn = { onRequest: requireUser(deps) };
   const maxPhotoBytes = deps.limits.photoBytes;
@@ -152,4 +156,4 @@ export function registerImageRoutes(server: FastifyInstance, deps: ImageDeps): v
       return { success: true };
     },
   );
-}
+};

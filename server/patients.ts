@@ -1,5 +1,4 @@
-import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { calls } from '../src/shell/api/contract';
 import { requireUser } from './auth';
@@ -11,11 +10,13 @@ import { type ImageDeps, ownImage } from './images';
 import { exactWeight, unchangedWeight } from './rules';
 import { routeSchema } from './schemas';
 
-export function registerPatientRoutes(
-  server: FastifyInstance,
-  deps: ImageDeps & { medicalInfo: MedicalInfo },
-): void {
-  const app = server.withTypeProvider<JsonSchemaToTsProvider>();
+export type PatientDeps = ImageDeps & { medicalInfo: MedicalInfo };
+
+// The child's details, the corrected weight, and the figures read from the photo.
+export const patientsRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: PatientDeps }> = async (
+  app,
+  deps,
+) => {
   const { store } = deps;
   const signedIn = { onRequest: requireUser(deps) };
 
@@ -70,4 +71,4 @@ export function registerPatientRoutes(
       };
     },
   );
-}
+};

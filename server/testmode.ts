@@ -1,5 +1,6 @@
-import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 import type { FromSchema } from 'json-schema-to-ts';
 
 import { HttpError, badRequest, notFound } from './errors';
@@ -109,11 +110,10 @@ async function answerWithFault(
   }
 }
 
-export function registerTestMode(
-  server: FastifyInstance,
-  deps: { faults: FaultTable; sms: RecordingSmsSender },
-): void {
-  const app = server.withTypeProvider<JsonSchemaToTsProvider>();
+export type TestModeDeps = { faults: FaultTable; sms: RecordingSmsSender };
+
+// Wrapped with fastify-plugin: the faults' hook holds for every route, not only for these.
+const testMode: FastifyPluginAsyncJsonSchemaToTs<{ Options: TestModeDeps }> = async (app, deps) => {
   const { faults, sms } = deps;
 
   app.addHook('onRequest', async (request, reply) => {
@@ -144,4 +144,6 @@ export function registerTestMode(
     faults.clear();
     return { success: true };
   });
-}
+};
+
+export const testModeRoutes = fp(testMode, { name: 'test-mode' });

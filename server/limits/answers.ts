@@ -1,4 +1,5 @@
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 import type { Socket } from 'node:net';
 
 // Every answer as the contract writes it and no more: an error body is `{ "error": KEY }` and
@@ -8,13 +9,16 @@ export const ANSWER_HEADERS = {
   'x-content-type-options': 'nosniff',
 } as const;
 
-export function answerHeaders(app: FastifyInstance): void {
+// Wrapped with fastify-plugin: the headers go on every route's answers.
+const answers: FastifyPluginAsync = async (app) => {
   // A plain callback, not an async function: it runs on every answer.
   app.addHook('onSend', (_request, reply, payload, done) => {
     reply.headers(ANSWER_HEADERS);
     done(null, payload);
   });
-}
+};
+
+export const answerHeaders = fp(answers, { name: 'answer-headers' });
 
 // Fastify's own refusals of a URL (bad percent-encoding) would quote the path back.
 export function frameworkErrors(

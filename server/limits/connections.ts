@@ -1,4 +1,5 @@
-import type { Server } from 'node:http';
+import type { FastifyPluginAsync } from 'fastify';
+import fp from 'fastify-plugin';
 import type { Socket } from 'node:net';
 
 import type { Limits } from '../settings';
@@ -9,7 +10,9 @@ type ConnectionLimits = Pick<Limits, 'keepAliveTimeoutMs' | 'connectionsPerClien
 // only so many connections at once (and all of them together so many): slow or idle connections
 // from one address cannot take the descriptors that every other client, the database and the
 // photos need. A connection over a cap is closed at once, before a byte of it is read.
-export function limitConnections(server: Server, limits: ConnectionLimits): void {
+// A plugin of the server's sockets only: it adds no hooks.
+const connections: FastifyPluginAsync<{ limits: ConnectionLimits }> = async (app, { limits }) => {
+  const server = app.server;
   // 0 leaves Node without an idle timeout, as for the other timeouts.
   server.keepAliveTimeout = limits.keepAliveTimeoutMs;
   // Node closes a connection over this count as it accepts it.
@@ -31,4 +34,6 @@ export function limitConnections(server: Server, limits: ConnectionLimits): void
       else open.set(address, left);
     });
   });
-}
+};
+
+export const limitConnections = fp(connections, { name: 'limit-connections' });

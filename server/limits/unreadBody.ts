@@ -1,11 +1,13 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
+import fp from 'fastify-plugin';
 
 import { notFound } from '../errors';
 
 // A request refused before its body is read (no session, a foreign origin, an unknown path, too
 // large, too many) is answered at once, and its connection closed: otherwise Node would read the
-// rest of the body, however long, to reach the next request on that connection.
-export function closeOnUnreadBodies(app: FastifyInstance): void {
+// rest of the body, however long, to reach the next request on that connection. Wrapped with
+// fastify-plugin: its hooks hold for every route.
+const unreadBody: FastifyPluginAsync = async (app) => {
   // An unknown path is refused before its body is parsed (Fastify would parse it first). Plain
   // callbacks, not async functions: they run on every request.
   app.addHook('onRequest', (request, _reply, done) => {
@@ -15,4 +17,6 @@ export function closeOnUnreadBodies(app: FastifyInstance): void {
     if (!request.raw.complete) reply.header('connection', 'close');
     done(null, payload);
   });
-}
+};
+
+export const closeOnUnreadBodies = fp(unreadBody, { name: 'close-on-unread-bodies' });

@@ -2,7 +2,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError } from '../errors';
 import type { Limits } from '../settings';
-import type { PhotoStore, Store } from '../store';
+import type { PhotoStore } from '../photos';
+import type { Store } from '../store';
 
 export const UPLOAD_WINDOW_MS = 60 * 60 * 1000;
 
