@@ -124,6 +124,14 @@ describe('CORS and origins', () => {
     expect(evil.statusCode).toBe(403);
     expect(evil.headers['access-control-allow-origin']).toBeUndefined();
     expect(s.app.standIn.store.userByPhone(PHONE)!.email).toBeNull();
+    // Its preflight is refused in the same words as every other refusal.
+    const evilPreflight = await s.app.inject({
+      method: 'OPTIONS',
+      url: '/api/Images/saveImg',
+      headers: { origin: 'http://evil.example', 'access-control-request-method': 'POST' },
+    });
+    expect(evilPreflight.statusCode).toBe(403);
+    expect(evilPreflight.json()).toEqual({ error: 'ORIGIN_NOT_ALLOWED' });
     // Requests without an origin (the phone app, curl) go through.
     expect(
       (await s.app.inject({ url: '/api/CustomUsers/getCurrUserName', headers: { cookie } }))

@@ -107,6 +107,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // hooks run: the origin first, so that even a refusal carries the CORS headers; an unknown path
   // refused before the limits of a route or a test fault.
   await app.register(limitConnections, { limits });
+  // Before the CORS plugin, whose preflight route takes the error handler set when it is made.
+  await app.register(errorHandlerPlugin, { log });
   await app.register(originPlugin, { allowOrigin });
   await app.register(fastifyMultipart, { throwFileSizeLimit: true });
   await app.register(fastifyCookie);
@@ -119,7 +121,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(closeOnUnreadBodies);
   await app.register(answerHeaders);
   await app.register(requestLogPlugin, { log });
-  await app.register(errorHandlerPlugin, { log });
 
   if (faults && recording) await app.register(testModeRoutes, { faults, sms: recording });
 
