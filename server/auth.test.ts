@@ -8,12 +8,12 @@ import {
   makeServer,
   postJson,
   signUp,
+  SEND_LOGIN,
+  SEND_SIGN_UP,
+  CHECK_LOGIN,
+  CHECK_SIGN_UP,
 } from './test/helpers';
 
-const SEND_LOGIN = '/api/CustomUsers/sendLoginPincodeSMS';
-const SEND_SIGN_UP = '/api/CustomUsers/sendSignUpPincodeSMS';
-const CHECK_LOGIN = '/api/CustomUsers/validateLoginPincode';
-const CHECK_SIGN_UP = '/api/CustomUsers/validateSignUpPincode';
 const AUTHENTICATED = '/api/CustomUsers/Authenticated';
 
 let s: TestServer;

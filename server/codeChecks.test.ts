@@ -6,14 +6,14 @@ import {
   makeServer,
   postJson,
   signUp,
+  SEND_LOGIN,
+  SEND_SIGN_UP,
+  CHECK_LOGIN,
+  CHECK_SIGN_UP,
 } from './test/helpers';
 
 // What the sign-in calls answer to a wrong code and to a malformed body, and that every one of the
 // four counts toward the per-client limit: each is a way into an account.
-const SEND_LOGIN = '/api/CustomUsers/sendLoginPincodeSMS';
-const SEND_SIGN_UP = '/api/CustomUsers/sendSignUpPincodeSMS';
-const CHECK_LOGIN = '/api/CustomUsers/validateLoginPincode';
-const CHECK_SIGN_UP = '/api/CustomUsers/validateSignUpPincode';
 
 const wrongCode = (code: string) => (code === '000000' ? '111111' : '000000');
 

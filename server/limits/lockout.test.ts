@@ -1,9 +1,6 @@
-import { PHONE, REALM } from '../test/helpers';
+import { PHONE, REALM, SEND_LOGIN, CHECK_LOGIN, CHECK_SIGN_UP } from '../test/helpers';
 import { type Served, serve } from '../test/http';
 
-const SEND_LOGIN = '/api/CustomUsers/sendLoginPincodeSMS';
-const CHECK_LOGIN = '/api/CustomUsers/validateLoginPincode';
-const CHECK_SIGN_UP = '/api/CustomUsers/validateSignUpPincode';
 const WINDOW_MS = 15 * 60 * 1000;
 const DAY_S = 24 * 60 * 60;
 

@@ -73,6 +73,12 @@ export async function makeServer(options: ServerOptions = {}): Promise<TestServe
   return { app, sms, logs, clock };
 }
 
+// The sign-in calls, which most of the stand-in's tests make.
+export const SEND_LOGIN = '/api/CustomUsers/sendLoginPincodeSMS';
+export const SEND_SIGN_UP = '/api/CustomUsers/sendSignUpPincodeSMS';
+export const CHECK_LOGIN = '/api/CustomUsers/validateLoginPincode';
+export const CHECK_SIGN_UP = '/api/CustomUsers/validateSignUpPincode';
+
 export const PHONE = '0501234567';
 export const OTHER_PHONE = '0529876543';
 export const REALM = 'דנה כהן';
