@@ -33,6 +33,7 @@ import {
   signUpInApp,
   TO_LOGIN,
   TO_SIGN_UP,
+  typeCodeSent,
 } from '../steps/signin';
 
 // Each text that passes a rule is sent and refused by the service, so that the form stays for the
@@ -182,7 +183,7 @@ test.describe('hostile input', () => {
         await link(page, TO_LOGIN).click();
         await labelled(page, PHONE).fill(user.phone);
         await button(page, LOGIN).click();
-        await labelled(page, CODE).fill(await api.lastCode(user.phone));
+        await typeCodeSent(page, api, user.phone);
         await button(page, SIGN_IN).click();
         await page.getByTestId('camera screen').waitFor();
       });

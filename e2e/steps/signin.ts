@@ -51,10 +51,7 @@ export async function signUpCodeTyped(
 ): Promise<{ phone: string; code: string }> {
   await fillSignUp(page, phone, name);
   await button(page, SIGN_UP).click();
-  const codeField = labelled(page, CODE);
-  await codeField.waitFor();
-  const code = await api.lastCode(phone);
-  await codeField.fill(code);
+  const code = await typeCodeSent(page, api, phone);
   return { phone, code };
 }
 
@@ -80,11 +77,23 @@ export async function registeredUserOpens(j: Journey): Promise<string> {
   return phone;
 }
 
+// Types the code just sent into the code form. The stand-in keeps the last code sent to a phone,
+// spent or not, so it is read only once the form shows: the app shows it on the send's answer,
+// after the new code was recorded. Read any earlier and a phone that was sent a code before gets
+// that old one.
+export async function typeCodeSent(page: Page, api: StandIn, phone: string): Promise<string> {
+  const field = labelled(page, CODE);
+  await field.waitFor();
+  const code = await api.lastCode(phone);
+  await field.fill(code);
+  return code;
+}
+
 // Logs in from the login form the app shows, to the camera screen.
 export async function logInAgain(page: Page, api: StandIn, phone: string): Promise<void> {
   await labelled(page, PHONE).fill(phone);
   await button(page, LOGIN).click();
-  await labelled(page, CODE).fill(await api.lastCode(phone));
+  await typeCodeSent(page, api, phone);
   await button(page, SIGN_IN).click();
   await page.getByTestId('camera screen').waitFor();
 }
