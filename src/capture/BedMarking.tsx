@@ -8,7 +8,7 @@ import ContinueButton from './ContinueButton';
 import DragHandle from './DragHandle';
 import type { AreaSize } from './photoArea';
 import type { ScreenPoint } from './photoPoints';
-import { cornerLabel } from './texts';
+import { HandleTexts } from './texts';
 
 // A corner's handle has its top-left corner, not its centre, on the corner's point.
 const AT_POINT = { x: 0, y: 0 };
@@ -36,7 +36,7 @@ export default function BedMarking(props: Props) {
       {CORNER_KEYS.map((corner) => (
         <DragHandle
           key={corner}
-          label={cornerLabel(corner)}
+          label={HandleTexts.cornerLabel(corner)}
           point={corners[corner]}
           offset={AT_POINT}
           width={size}

@@ -9,7 +9,7 @@ import HeightLine from './HeightLine';
 import HintBubble from './HintBubble';
 import type { AreaSize } from './photoArea';
 import type { ScreenPoint } from './photoPoints';
-import { CaptureTexts, childPointLabels } from './texts';
+import { CaptureTexts, HandleTexts } from './texts';
 
 type Props = {
   area: AreaSize;
@@ -31,7 +31,7 @@ export default function ChildMarking({ area, child, onMove, onContinue }: Props)
       {(['head', 'feet'] as const).map((point) => (
         <DragHandle
           key={point}
-          label={childPointLabels[point]}
+          label={HandleTexts.childPointLabels[point]}
           point={child[point]}
           offset={centred}
           width={vw(5)}

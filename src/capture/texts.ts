@@ -1,6 +1,9 @@
-import type { ChildPointKey, CornerKey } from '../shell/api';
+import type { CornerKey } from '../shell/api';
 
 // Every text that the capture screens show or announce. Blanks at either end belong to the text.
+
+// The camera screen: the rotate prompt, the capture view, its bed type selector and its failure
+// popup.
 export const CaptureTexts = {
   rotate: 'סובב את המכשיר לרוחב',
   noAccess: 'No access to camera',
@@ -27,5 +30,7 @@ export const CaptureTexts = {
 } as const;
 
 // The handles' names for screen readers (and the journeys that grab them).
-export const cornerLabel = (corner: CornerKey) => `פינה ${corner}`;
-export const childPointLabels: Record<ChildPointKey, string> = { head: 'ראש', feet: 'רגליים' };
+export const HandleTexts = {
+  cornerLabel: (corner: CornerKey) => `פינה ${corner}`,
+  childPointLabels: { head: 'ראש', feet: 'רגליים' },
+} as const;

@@ -4,7 +4,7 @@ import { colors, fonts, shadows, useUnits } from '../shell/kit';
 import { AntDesign } from '../shell/kit/icons';
 import { AGE_VALUES, isAtBottom, isAtTop, stepDown, stepUp } from './age';
 import { shortestNumberText } from './decimal';
-import { AGE_DOWN_LABEL, AGE_LIST_LABEL, AGE_UP_LABEL, ageLineLabel } from './texts';
+import { AgeStepperTexts } from './texts';
 import { type Unavailable, unavailableProps } from './unavailable';
 
 // The caller's sizes, in points.
@@ -76,7 +76,7 @@ export default function AgeStepper({
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={AGE_UP_LABEL}
+          accessibilityLabel={AgeStepperTexts.upLabel}
           {...reason}
           aria-disabled={disabled}
           disabled={disabled}
@@ -87,7 +87,7 @@ export default function AgeStepper({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={AGE_LIST_LABEL}
+          accessibilityLabel={AgeStepperTexts.listLabel}
           accessibilityValue={{ text: shortestNumberText(age) }}
           aria-expanded={ageListOpen}
           {...reason}
@@ -106,7 +106,7 @@ export default function AgeStepper({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={AGE_DOWN_LABEL}
+          accessibilityLabel={AgeStepperTexts.downLabel}
           {...reason}
           aria-disabled={disabled}
           disabled={disabled}
@@ -135,7 +135,7 @@ export default function AgeStepper({
             <Pressable
               key={value}
               accessibilityRole="button"
-              accessibilityLabel={ageLineLabel(shortestNumberText(value))}
+              accessibilityLabel={AgeStepperTexts.lineLabel(shortestNumberText(value))}
               {...reason}
               disabled={disabled}
               onPress={() => pick(value)}

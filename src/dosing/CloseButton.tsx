@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { colors, useUnits } from '../shell/kit';
 import { AntDesign } from '../shell/kit/icons';
-import { CLOSE_LABEL } from './texts';
+import { KidSizesTexts } from './texts';
 
 // The kid sizes screen's way back. `closing`: pressed while an update runs, it waits, dimmed and
 // busy, for the update's end.
@@ -17,7 +17,7 @@ export default function CloseButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={CLOSE_LABEL}
+      accessibilityLabel={KidSizesTexts.closeLabel}
       hitSlop={10}
       aria-disabled={closing}
       aria-busy={closing}

@@ -9,7 +9,7 @@ import DetailsTab from './DetailsTab';
 import GripLine from './GripLine';
 import MissingDetailsPopup from './MissingDetailsPopup';
 import PanelSwipe from './PanelSwipe';
-import { CALCULATE, DETAILS_BEING_SENT } from './texts';
+import { DetailsTexts } from './texts';
 import type { Unavailable } from './unavailable';
 import { useDetailsSend } from './useDetailsSend';
 import { useFogAnimation } from './useFogAnimation';
@@ -42,7 +42,7 @@ export default function DetailsFormScreen({
 
   // While the details are sent they cannot change, so that what opens is what the form shows.
   const unavailable: Unavailable = sending
-    ? { id: 'details-being-sent', reason: DETAILS_BEING_SENT }
+    ? { id: 'details-being-sent', reason: DetailsTexts.beingSent }
     : undefined;
 
   const send = () => sendDetails({ age, gender, bodyType }, () => setAgeListOpen(false));
@@ -71,7 +71,7 @@ export default function DetailsFormScreen({
         ]}
       />
       <BusyButton
-        label={CALCULATE}
+        label={DetailsTexts.calculate}
         busy={sending}
         disabled={popupShown}
         onPress={calculate}

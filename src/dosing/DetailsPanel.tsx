@@ -3,19 +3,19 @@ import { Animated, StyleSheet, Text } from 'react-native';
 import { colors, fonts, useUnits } from '../shell/kit';
 import AgeStepper from './AgeStepper';
 import OptionRow from './OptionRow';
-import { AGE, BODY_TYPE, BOY, DETAILS_TITLE, FULL, GENDER, GIRL, MEDIUM, THIN } from './texts';
+import { ChildTexts, DetailsTexts } from './texts';
 import { type Unavailable, UnavailableReason } from './unavailable';
 import type { FormDetails } from './useDetailsSend';
 
 // Codes count down along the order in which the buttons are listed.
 const GENDER_OPTIONS = [
-  { label: GIRL, code: 2 },
-  { label: BOY, code: 1 },
+  { label: DetailsTexts.girl, code: 2 },
+  { label: DetailsTexts.boy, code: 1 },
 ] as const;
 const BODY_TYPE_OPTIONS = [
-  { label: FULL, code: 3 },
-  { label: MEDIUM, code: 2 },
-  { label: THIN, code: 1 },
+  { label: DetailsTexts.full, code: 3 },
+  { label: DetailsTexts.medium, code: 2 },
+  { label: DetailsTexts.thin, code: 1 },
 ] as const;
 
 type Props = {
@@ -72,8 +72,8 @@ export default function DetailsPanel({
         },
       ]}
     >
-      <Text style={[styles.title, { fontSize: vh(6) }]}>{DETAILS_TITLE}</Text>
-      <Text style={labelStyle}>{AGE}</Text>
+      <Text style={[styles.title, { fontSize: vh(6) }]}>{DetailsTexts.title}</Text>
+      <Text style={labelStyle}>{ChildTexts.age}</Text>
       <AgeStepper
         age={age}
         setAge={setAge}
@@ -83,7 +83,7 @@ export default function DetailsPanel({
         setAgeListOpen={setAgeListOpen}
         sizes={{ boxWidth: vw(13), boxHeight: vh(10), valueFontSize: vh(5), listMaxHeight: vh(60) }}
       />
-      <Text style={labelStyle}>{GENDER}</Text>
+      <Text style={labelStyle}>{DetailsTexts.gender}</Text>
       <OptionRow
         options={GENDER_OPTIONS}
         selected={gender}
@@ -93,7 +93,7 @@ export default function DetailsPanel({
         size={optionSize}
         fontSize={vh(4.5)}
       />
-      <Text style={labelStyle}>{BODY_TYPE}</Text>
+      <Text style={labelStyle}>{DetailsTexts.bodyType}</Text>
       <OptionRow
         options={BODY_TYPE_OPTIONS}
         selected={bodyType}

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, useUnits } from '../shell/kit';
 import { MaterialIcons } from '../shell/kit/icons';
-import { DETAILS_TAB } from './texts';
+import { DetailsTexts } from './texts';
 
 // The tab the details panel leaves behind in photo view, which a swipe or the grip opens again.
 export default function DetailsTab({ photoView }: { photoView: boolean }) {
@@ -15,7 +15,7 @@ export default function DetailsTab({ photoView }: { photoView: boolean }) {
       style={[styles.tab, { width: vw(25), height }]}
     >
       <MaterialIcons name="keyboard-arrow-left" size={35} color={colors.navy} />
-      <Text style={[styles.tabText, { fontSize: vh(5) }]}>{DETAILS_TAB}</Text>
+      <Text style={[styles.tabText, { fontSize: vh(5) }]}>{DetailsTexts.tab}</Text>
     </View>
   );
 }

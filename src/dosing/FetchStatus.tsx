@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, Loader, radii, useUnits } from '../shell/kit';
-import { LOADING_LABEL, REQUEST_FAILED, RETRY } from './texts';
+import { RequestTexts } from './texts';
 import type { FetchState } from './useMedicalInfo';
 
 // Under the kid card: the loader while the figures are asked for, the failure with "try again"
@@ -19,7 +19,7 @@ export default function FetchStatus({
       <View
         testID="figures loading"
         accessibilityRole="progressbar"
-        accessibilityLabel={LOADING_LABEL}
+        accessibilityLabel={RequestTexts.loadingLabel}
         style={[styles.status, { paddingTop: vh(6) }]}
       >
         <Loader width={vw(30)} height={vh(8)} />
@@ -30,11 +30,11 @@ export default function FetchStatus({
     return (
       <View testID="figures failed" style={[styles.status, { paddingTop: vh(6), gap: vh(3) }]}>
         <Text accessibilityRole="alert" style={[styles.failed, { fontSize: vh(2.6) }]}>
-          {REQUEST_FAILED}
+          {RequestTexts.failed}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={RETRY}
+          accessibilityLabel={RequestTexts.retry}
           onPress={onRetry}
           style={({ pressed }) => [
             styles.retry,
@@ -42,7 +42,7 @@ export default function FetchStatus({
             pressed && styles.pressed,
           ]}
         >
-          <Text style={[styles.retryText, { fontSize: vh(2.6) }]}>{RETRY}</Text>
+          <Text style={[styles.retryText, { fontSize: vh(2.6) }]}>{RequestTexts.retry}</Text>
         </Pressable>
       </View>
     );

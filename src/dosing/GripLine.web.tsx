@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { DETAILS_TAB } from './texts';
+import { DetailsTexts } from './texts';
 
 type Props = {
   style: StyleProp<ViewStyle>;
@@ -20,7 +20,7 @@ export default function GripLine({ style, expanded, onToggle, disabled }: Props)
     <Pressable
       testID="grip line"
       accessibilityRole="button"
-      accessibilityLabel={DETAILS_TAB}
+      accessibilityLabel={DetailsTexts.tab}
       aria-expanded={expanded}
       onPress={onToggle}
       style={style}

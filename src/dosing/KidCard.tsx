@@ -4,7 +4,7 @@ import { colors, fonts, Loader, useUnits } from '../shell/kit';
 import { MaterialCommunityIcons } from '../shell/kit/icons';
 import { rtlAmount } from './bidi';
 import { shortestNumberText } from './decimal';
-import { AGE_LABEL, EDIT_SIZES_LABEL, KG, WEIGHT_LABEL_ON_CARD, YEARS } from './texts';
+import { ChildTexts, MedicalDataTexts } from './texts';
 
 type Props = {
   // Years; none before the service has given an age.
@@ -26,7 +26,7 @@ export default function KidCard({ age, weightText, loading, onEdit }: Props) {
     <View testID="kid card" style={[styles.band, { width, height: vh(10) }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={EDIT_SIZES_LABEL}
+        accessibilityLabel={MedicalDataTexts.editSizesLabel}
         aria-disabled={!onEdit}
         disabled={!onEdit}
         onPress={onEdit}
@@ -42,16 +42,16 @@ export default function KidCard({ age, weightText, loading, onEdit }: Props) {
           ) : null
         ) : (
           <Text testID="kid weight" style={[styles.value, text]}>
-            {weightText === '' ? ` ${KG}` : rtlAmount(weightText, KG)}
+            {weightText === '' ? ` ${ChildTexts.kg}` : rtlAmount(weightText, ChildTexts.kg)}
           </Text>
         )}
-        <Text style={[styles.label, text]}>{WEIGHT_LABEL_ON_CARD}</Text>
+        <Text style={[styles.label, text]}>{MedicalDataTexts.weightOnCard}</Text>
       </View>
       <View style={styles.item}>
         <Text testID="kid age" style={[styles.value, text]}>
-          {`${age === undefined ? '' : shortestNumberText(age)}${YEARS}`}
+          {`${age === undefined ? '' : shortestNumberText(age)}${MedicalDataTexts.years}`}
         </Text>
-        <Text style={[styles.label, text]}>{AGE_LABEL}</Text>
+        <Text style={[styles.label, text]}>{MedicalDataTexts.ageOnCard}</Text>
       </View>
     </View>
   );

@@ -8,16 +8,7 @@ import { monthsOfYears } from './age';
 import CloseButton from './CloseButton';
 import { decimalOfNumber } from './decimal';
 import MonthsAgeStepper from './MonthsAgeStepper';
-import {
-  AGE,
-  KID_SIZES_TITLE,
-  REQUEST_FAILED,
-  UPDATE,
-  UPDATE_BEING_SENT,
-  WEIGHT,
-  WEIGHT_ERROR,
-  WEIGHT_NEEDED,
-} from './texts';
+import { ChildTexts, KidSizesTexts, RequestTexts } from './texts';
 import { type Unavailable, UnavailableReason } from './unavailable';
 import { useKidSizesUpdate } from './useKidSizesUpdate';
 import WeightField from './WeightField';
@@ -38,7 +29,7 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
   const typed = checkTypedWeight(typedWeight);
   // While an update runs, what it sends stays on screen.
   const unavailable: Unavailable = sending
-    ? { id: 'update-being-sent', reason: UPDATE_BEING_SENT }
+    ? { id: 'update-being-sent', reason: KidSizesTexts.beingSent }
     : undefined;
 
   useEffect(() => {
@@ -72,12 +63,12 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
         accessibilityRole="header"
         style={[styles.title, { top: vh(17.5), width, fontSize: vh(4.5) }]}
       >
-        {KID_SIZES_TITLE}
+        {KidSizesTexts.title}
       </Text>
       {/* After the title, so that the screen is headed by it for a screen reader and a keyboard. */}
       <CloseButton closing={closing} onPress={close} />
       <View style={[styles.column, { top: vh(30), width: columnWidth, left: vw(15) }]}>
-        <Text style={label}>{AGE}</Text>
+        <Text style={label}>{ChildTexts.age}</Text>
         <MonthsAgeStepper
           months={months}
           setMonths={setMonths}
@@ -86,12 +77,16 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
           setAgeListOpen={setAgeListOpen}
           columnWidth={columnWidth}
         />
-        <Text style={label}>{WEIGHT}</Text>
+        <Text style={label}>{ChildTexts.weight}</Text>
         <WeightField
           typedWeight={typedWeight}
           onChangeText={changeWeight}
           message={
-            weightNeeded ? WEIGHT_NEEDED : typed.kind === 'rejected' ? WEIGHT_ERROR : undefined
+            weightNeeded
+              ? KidSizesTexts.weightNeeded
+              : typed.kind === 'rejected'
+                ? KidSizesTexts.weightError
+                : undefined
           }
           placeholder={` ${weightText(weightOfAnswer(weight))}`}
           unavailable={unavailable}
@@ -101,12 +96,12 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
         <UnavailableReason unavailable={unavailable} />
         {updateFailed ? (
           <Text testID="update failed" accessibilityRole="alert" style={failure}>
-            {REQUEST_FAILED}
+            {RequestTexts.failed}
           </Text>
         ) : null}
       </View>
       <BusyButton
-        label={UPDATE}
+        label={KidSizesTexts.update}
         busy={sending}
         onPress={send}
         style={[styles.update, { width, height: vh(10) }]}

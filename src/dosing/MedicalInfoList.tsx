@@ -15,7 +15,7 @@ import {
   START_STATE,
   suggestionsFor,
 } from './search';
-import { CLEAR_SEARCH_LABEL, MEDICAL_INFO_TITLE, NO_RESULTS, SEARCH_PLACEHOLDER } from './texts';
+import { MedicalInfoTexts } from './texts';
 
 // More lines than the suggestion box shows at once (its height and its lines both follow the
 // window height): these are drawn with the keystroke, the rest just after, in a render that gives
@@ -64,7 +64,7 @@ export default function MedicalInfoList({ medicalInfo, weight, HWTable, color }:
   return (
     <View testID="medical info list" style={styles.root}>
       <Text accessibilityRole="header" style={[styles.heading, { fontSize: vh(3.5) }]}>
-        {MEDICAL_INFO_TITLE}
+        {MedicalInfoTexts.title}
       </Text>
       <View style={styles.searchArea}>
         <View style={[styles.searchRow, { width: vw(85) }]}>
@@ -73,7 +73,7 @@ export default function MedicalInfoList({ medicalInfo, weight, HWTable, color }:
           ) : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={CLEAR_SEARCH_LABEL}
+              accessibilityLabel={MedicalInfoTexts.clearSearchLabel}
               hitSlop={8}
               onPress={() => dispatch({ type: 'clear' })}
             >
@@ -81,8 +81,8 @@ export default function MedicalInfoList({ medicalInfo, weight, HWTable, color }:
             </Pressable>
           )}
           <TextInput
-            accessibilityLabel={SEARCH_PLACEHOLDER}
-            placeholder={SEARCH_PLACEHOLDER}
+            accessibilityLabel={MedicalInfoTexts.searchPlaceholder}
+            placeholder={MedicalInfoTexts.searchPlaceholder}
             placeholderTextColor={colors.searchPlaceholder}
             value={state.search}
             onChangeText={(text) => dispatch({ type: 'type', text })}
@@ -98,7 +98,7 @@ export default function MedicalInfoList({ medicalInfo, weight, HWTable, color }:
             style={[styles.suggestions, { width: vw(86), maxHeight: vh(40) }]}
           >
             {suggestions.length === 0 ? (
-              <Text style={[styles.suggestion, searchText]}>{NO_RESULTS}</Text>
+              <Text style={[styles.suggestion, searchText]}>{MedicalInfoTexts.noResults}</Text>
             ) : (
               lines.map((s) => (
                 <Pressable

@@ -1,14 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BusyButton, colors, fonts, radii, useUnits } from '../shell/kit';
-import {
-  ACCURACY,
-  ATTENTION,
-  CALCULATE,
-  MAY_SUFFER,
-  NO_DETAILS_ENTERED,
-  UPDATE_DETAILS,
-} from './texts';
+import { DetailsTexts, MissingDetailsTexts } from './texts';
 
 type Props = {
   // Closes the popup; the form stays as it was.
@@ -30,26 +23,30 @@ export default function MissingDetailsPopup({ onUpdateDetails, onCalculate, send
         style={[styles.box, { width: vw(45), height: vh(80), paddingVertical: vh(5) }]}
       >
         <View>
-          <Text style={[styles.warning, { fontSize: vh(5.5) }]}>{ATTENTION}</Text>
-          <Text style={[styles.warning, { fontSize: vh(5.5) }]}>{NO_DETAILS_ENTERED}</Text>
+          <Text style={[styles.warning, { fontSize: vh(5.5) }]}>
+            {MissingDetailsTexts.attention}
+          </Text>
+          <Text style={[styles.warning, { fontSize: vh(5.5) }]}>
+            {MissingDetailsTexts.noDetailsEntered}
+          </Text>
         </View>
         <View>
-          <Text style={[styles.note, { fontSize: vh(4.5) }]}>{ACCURACY}</Text>
-          <Text style={[styles.note, { fontSize: vh(4.5) }]}>{MAY_SUFFER}</Text>
+          <Text style={[styles.note, { fontSize: vh(4.5) }]}>{MissingDetailsTexts.accuracy}</Text>
+          <Text style={[styles.note, { fontSize: vh(4.5) }]}>{MissingDetailsTexts.maySuffer}</Text>
         </View>
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={UPDATE_DETAILS}
+            accessibilityLabel={MissingDetailsTexts.updateDetails}
             onPress={onUpdateDetails}
             style={({ pressed }) => [styles.button, styles.blue, button, pressed && styles.pressed]}
           >
             <Text style={[styles.buttonText, styles.lightText, { fontSize: vh(4) }]}>
-              {UPDATE_DETAILS}
+              {MissingDetailsTexts.updateDetails}
             </Text>
           </Pressable>
           <BusyButton
-            label={CALCULATE}
+            label={DetailsTexts.calculate}
             busy={sending}
             onPress={onCalculate}
             style={[styles.button, styles.yellow, button]}

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, ENTER_SUBMITS, fonts, useUnits } from '../shell/kit';
-import { KG, WEIGHT } from './texts';
+import { ChildTexts } from './texts';
 import { type Unavailable, unavailableProps } from './unavailable';
 
 type Props = {
@@ -39,10 +39,10 @@ export default function WeightField({
         ]}
       >
         <Text style={[styles.unit, { fontSize: vh(3) }, typedWeight === '' && styles.greyText]}>
-          {KG}
+          {ChildTexts.kg}
         </Text>
         <TextInput
-          accessibilityLabel={WEIGHT}
+          accessibilityLabel={ChildTexts.weight}
           {...unavailableProps(unavailable)}
           aria-disabled={unavailable !== undefined}
           editable={unavailable === undefined}

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CameraIcon, colors, fonts, shadows, useUnits } from '../shell/kit';
 import type { ColorZone } from './colorZone';
-import { NEW_PATIENT_LABEL } from './texts';
+import { MedicalDataTexts } from './texts';
 
 // The bar at the foot of "medical data": the child's colour zone, and the camera that starts with
 // a new patient.
@@ -25,7 +25,7 @@ export default function ZoneBar({
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={NEW_PATIENT_LABEL}
+        accessibilityLabel={MedicalDataTexts.newPatientLabel}
         onPress={onNewPatient}
         style={({ pressed }) => [
           styles.camera,

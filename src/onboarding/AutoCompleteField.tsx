@@ -6,7 +6,7 @@ import { keepFocus } from './keepFocus';
 import OptionList from './OptionList';
 import { filterOptions } from './profileFields';
 import { profileLook, useProfileSizes } from './profileLook';
-import { clearLabel } from './texts';
+import { ChoiceFieldTexts } from './texts';
 
 type Props = {
   placeholder: string;
@@ -72,7 +72,7 @@ export default function AutoCompleteField({
             <Pressable
               {...keepFocus}
               accessibilityRole="button"
-              accessibilityLabel={clearLabel(placeholder)}
+              accessibilityLabel={ChoiceFieldTexts.clearLabel(placeholder)}
               hitSlop={8}
               onPress={() => onChangeText('')}
             >

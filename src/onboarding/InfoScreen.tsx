@@ -10,7 +10,7 @@ import { keepFocus } from './keepFocus';
 import MakerLogo from './MakerLogo';
 import { ROLE_PLACEHOLDER } from './profileFields';
 import { profileLook, useProfileSizes } from './profileLook';
-import { GREETING_SECOND_LINE, greetingFirstLine, UPDATE_LABEL } from './texts';
+import { ProfileTexts } from './texts';
 import { useProfileSend } from './useProfileSend';
 import { useUserName } from './useUserName';
 
@@ -39,8 +39,8 @@ export default function InfoScreen({ navigation }: ScreenProps<typeof Route.info
         contentContainerStyle={[styles.content, { paddingTop: vh(18) }]}
       >
         <View style={{ width: fieldWidth }}>
-          <Text style={styles.greeting}>{greetingFirstLine(userName)}</Text>
-          <Text style={styles.greeting}>{GREETING_SECOND_LINE}</Text>
+          <Text style={styles.greeting}>{ProfileTexts.greetingFirstLine(userName)}</Text>
+          <Text style={styles.greeting}>{ProfileTexts.greetingSecondLine}</Text>
         </View>
 
         <EmailField control={control} message={emailOwnMessage || generalMessage} />
@@ -57,7 +57,7 @@ export default function InfoScreen({ navigation }: ScreenProps<typeof Route.info
 
         <BusyButton
           {...keepFocus}
-          label={UPDATE_LABEL}
+          label={ProfileTexts.updateLabel}
           busy={sending}
           // The e-mail's own tests first; the profile is checked and sent only once they pass.
           onPress={() => handleSubmit(({ email }) => send(email, { role, hospital, department }))()}

@@ -10,7 +10,7 @@ import FitInside from './FitInside';
 import PageDots, { DOTS_TOP_VH } from './PageDots';
 import { LAST_SLIDE, slides } from './slides';
 import SlideView from './SlideView';
-import { DONE_LABEL, NEXT_LABEL, PREVIOUS_LABEL, SKIP_LABEL, SlideText } from './texts';
+import { InstructionTexts, SlideText } from './texts';
 
 // The header's height, in % of the window height.
 const HEADER_VH = 13;
@@ -45,10 +45,18 @@ export default function InstructionScreen({ navigation }: ScreenProps<typeof Rou
       </FitInside>
 
       {slide < LAST_SLIDE ? (
-        <ChevronButton points="left" label={NEXT_LABEL} onPress={() => setSlide(slide + 1)} />
+        <ChevronButton
+          points="left"
+          label={InstructionTexts.nextLabel}
+          onPress={() => setSlide(slide + 1)}
+        />
       ) : null}
       {slide > 0 ? (
-        <ChevronButton points="right" label={PREVIOUS_LABEL} onPress={() => setSlide(slide - 1)} />
+        <ChevronButton
+          points="right"
+          label={InstructionTexts.previousLabel}
+          onPress={() => setSlide(slide - 1)}
+        />
       ) : null}
 
       <PageDots count={slides.length} current={slide} />
@@ -57,21 +65,21 @@ export default function InstructionScreen({ navigation }: ScreenProps<typeof Rou
         <View style={[styles.skipRow, { bottom: vh(5) }]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={SKIP_LABEL}
+            accessibilityLabel={InstructionTexts.skipLabel}
             hitSlop={12}
             onPress={openCamera}
           >
-            <Text style={styles.skip}>{SKIP_LABEL}</Text>
+            <Text style={styles.skip}>{InstructionTexts.skipLabel}</Text>
           </Pressable>
         </View>
       ) : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={DONE_LABEL}
+          accessibilityLabel={InstructionTexts.doneLabel}
           onPress={openCamera}
           style={({ pressed }) => [styles.doneBar, { minHeight: vh(8) }, pressed && styles.pressed]}
         >
-          <Text style={styles.done}>{DONE_LABEL}</Text>
+          <Text style={styles.done}>{InstructionTexts.doneLabel}</Text>
         </Pressable>
       )}
     </View>

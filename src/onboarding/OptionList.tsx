@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, radii, shadows } from '../shell/kit';
 import { keepFocus } from './keepFocus';
 import { useProfileSizes } from './profileLook';
-import { listLabel, NO_RESULTS } from './texts';
+import { ChoiceFieldTexts } from './texts';
 
 type Props = {
   // Names the panel for screen readers ("רשימת תפקיד").
@@ -20,11 +20,11 @@ export default function OptionList({ label, options, onPick, plain = false }: Pr
   return (
     <View
       accessibilityRole="list"
-      accessibilityLabel={listLabel(label)}
+      accessibilityLabel={ChoiceFieldTexts.listLabel(label)}
       style={[styles.panel, { top: listTop, width: fieldWidth }]}
     >
       {options.length === 0 ? (
-        <Text style={[styles.line, styles.noResults]}>{NO_RESULTS}</Text>
+        <Text style={[styles.line, styles.noResults]}>{ChoiceFieldTexts.noResults}</Text>
       ) : (
         options.map((option, i) => (
           <View key={option} role="listitem">

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { colors, useUnits } from '../shell/kit';
-import { dotLabel } from './texts';
+import { InstructionTexts } from './texts';
 
 // The row's place, in % of the window height: its lower edge stands the offset plus the margin
 // above the bottom edge, and its top one dot higher.
@@ -29,7 +29,7 @@ export default function PageDots({ count, current }: { count: number; current: n
           key={i}
           accessible
           accessibilityRole="image"
-          accessibilityLabel={dotLabel(i, count)}
+          accessibilityLabel={InstructionTexts.dotLabel(i, count)}
           {...currentState(i === current)}
           style={{
             width: size,

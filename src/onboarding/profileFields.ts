@@ -1,5 +1,5 @@
 import { type ApiFailure, isServiceRefusal } from '../shell/api';
-import { ErrorMsgs, fieldTexts } from './texts';
+import { ErrorMsgs, ProfileFieldTexts } from './texts';
 
 export { ErrorMsgs };
 
@@ -19,24 +19,24 @@ const listed = (options: readonly string[]): FieldOption[] => options.map((optio
 
 // The screen reads the option lists by position: 1 roles, 2 hospitals, 3 departments.
 export const fields: readonly FieldDefinition[] = [
-  { name: 'email', placeholder: fieldTexts.email.placeholder },
+  { name: 'email', placeholder: ProfileFieldTexts.email.placeholder },
   {
     name: 'role',
-    placeholder: fieldTexts.role.placeholder,
+    placeholder: ProfileFieldTexts.role.placeholder,
     isSelect: true,
-    options: listed(fieldTexts.role.options),
+    options: listed(ProfileFieldTexts.role.options),
   },
   {
     name: 'hospital',
-    placeholder: fieldTexts.hospital.placeholder,
+    placeholder: ProfileFieldTexts.hospital.placeholder,
     isAutoComplete: true,
-    options: listed(fieldTexts.hospital.options),
+    options: listed(ProfileFieldTexts.hospital.options),
   },
   {
     name: 'department',
-    placeholder: fieldTexts.department.placeholder,
+    placeholder: ProfileFieldTexts.department.placeholder,
     isAutoComplete: true,
-    options: listed(fieldTexts.department.options),
+    options: listed(ProfileFieldTexts.department.options),
   },
 ];
 

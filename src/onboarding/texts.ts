@@ -18,29 +18,38 @@ export const ErrorMsgs = {
 } as const;
 
 // The profile fields' placeholders (each also names its field) and the options they offer.
-export const fieldTexts = {
+export const ProfileFieldTexts = {
   email: { placeholder: 'דואר אלקטרוני' },
   role: { placeholder: 'תפקיד', options: ['רופא/ה', 'אח/ות'] },
   hospital: { placeholder: 'בית חולים', options: ['צלפרון'] },
   department: { placeholder: 'מחלקה', options: ['ילדים'] },
 } as const;
 
-// The greeting: the first line holds the user's name.
-export const greetingFirstLine = (name: string) => `שלום ${name},`;
-export const GREETING_SECOND_LINE = 'נשמח להכיר קצת';
+// The profile screen: its greeting, its button and the maker's name under them.
+export const ProfileTexts = {
+  // The greeting: the first line holds the user's name.
+  greetingFirstLine: (name: string) => `שלום ${name},`,
+  greetingSecondLine: 'נשמח להכיר קצת',
+  updateLabel: 'עדכן פרטים',
+  makerName: 'Davren',
+} as const;
 
-export const UPDATE_LABEL = 'עדכן פרטים';
-export const NO_RESULTS = 'אין תוצאות';
-// Names for screen readers: the button that empties a field, and an open list.
-export const clearLabel = (field: string) => `נקה ${field}`;
-export const listLabel = (field: string) => `רשימת ${field}`;
-export const MAKER_NAME = 'Davren';
+// The profile's choice fields.
+export const ChoiceFieldTexts = {
+  noResults: 'אין תוצאות',
+  // Names for screen readers: the button that empties a field, and an open list.
+  clearLabel: (field: string) => `נקה ${field}`,
+  listLabel: (field: string) => `רשימת ${field}`,
+} as const;
 
-export const SKIP_LABEL = 'דלג';
-export const DONE_LABEL = 'הבנתי, תודה!';
-export const NEXT_LABEL = 'השקופית הבאה';
-export const PREVIOUS_LABEL = 'השקופית הקודמת';
-export const dotLabel = (i: number, count: number) => `שקופית ${i + 1} מתוך ${count}`;
+// The instruction screen's controls over the slides: skip, done, the arrows and each dot's name.
+export const InstructionTexts = {
+  skipLabel: 'דלג',
+  doneLabel: 'הבנתי, תודה!',
+  nextLabel: 'השקופית הבאה',
+  previousLabel: 'השקופית הקודמת',
+  dotLabel: (i: number, count: number) => `שקופית ${i + 1} מתוך ${count}`,
+} as const;
 
 // Each slide's lines, top to bottom. Grouped lines stand together in a block with room above and
 // below it. Blanks at the ends of lines are part of the text.

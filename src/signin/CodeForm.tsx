@@ -16,7 +16,7 @@ import { useFieldForm } from './formState';
 import FormLink from './FormLink';
 import { formLook } from './formLook';
 import SendButton from './SendButton';
-import { CODE_BUTTON, CODE_PLACEHOLDER, codeMessages, TO_LOGIN, TO_SIGN_UP } from './texts';
+import { CodeMessages, SignInTexts } from './texts';
 import type { SignInFormName, SignInFormProps } from './types';
 import { useSend } from './useSend';
 
@@ -53,12 +53,12 @@ export default function CodeForm({ calledfrom, changeForm, navigation, phone, na
     if (!result) return;
     if (!result.ok) {
       setServerMessage(
-        failureMessage(result.failure, codeMessages.NOT_ACTIVE_PINCODE, codeMessages.ERROR_LOGIN),
+        failureMessage(result.failure, CodeMessages.NOT_ACTIVE_PINCODE, CodeMessages.ERROR_LOGIN),
       );
       return;
     }
     const { success } = result.value;
-    if (success === false) setServerMessage(codeMessages.INVALID_PINCODE);
+    if (success === false) setServerMessage(CodeMessages.INVALID_PINCODE);
     else if (success === true)
       openRoute(navigation, calledfrom === 'login' ? Route.camera : Route.info);
   };
@@ -70,15 +70,15 @@ export default function CodeForm({ calledfrom, changeForm, navigation, phone, na
         field={field('code')}
         // It takes the place of the form whose button was just pressed.
         focusFirst
-        placeholder={CODE_PLACEHOLDER}
+        placeholder={SignInTexts.codePlaceholder}
         keyboardType="number-pad"
         autoComplete="one-time-code"
         serverMessage={serverMessage}
         onSubmit={submit(onValid)}
       />
-      <SendButton label={CODE_BUTTON} sending={sending} onPress={submit(onValid)} />
+      <SendButton label={SignInTexts.codeButton} sending={sending} onPress={submit(onValid)} />
       <FormLink
-        text={fromLogin ? TO_SIGN_UP : TO_LOGIN}
+        text={fromLogin ? SignInTexts.toSignUp : SignInTexts.toLogin}
         onPress={() => changeForm(fromLogin ? 'signUp' : 'login')}
       />
     </View>

@@ -10,7 +10,7 @@ import { useFieldForm } from './formState';
 import FormLink from './FormLink';
 import { formLook } from './formLook';
 import SendButton from './SendButton';
-import { LOGIN_BUTTON, loginMessages, PHONE_PLACEHOLDER, TO_SIGN_UP } from './texts';
+import { LoginMessages, SignInTexts } from './texts';
 import type { SignInFormProps } from './types';
 import { useSend } from './useSend';
 
@@ -34,7 +34,7 @@ export default function LoginForm({ changeForm, navigation, focusFirst }: SignIn
     if (result.ok) setSentTo(phone);
     else
       setServerMessage(
-        failureMessage(result.failure, loginMessages.PHONE_NOT_FOUND, loginMessages.ERROR_LOGIN),
+        failureMessage(result.failure, LoginMessages.PHONE_NOT_FOUND, LoginMessages.ERROR_LOGIN),
       );
   };
 
@@ -43,14 +43,14 @@ export default function LoginForm({ changeForm, navigation, focusFirst }: SignIn
       <FormField
         field={field('phone')}
         focusFirst={focusFirst}
-        placeholder={PHONE_PLACEHOLDER}
+        placeholder={SignInTexts.phonePlaceholder}
         keyboardType="number-pad"
         autoComplete="tel"
         serverMessage={serverMessage}
         onSubmit={submit(onValid)}
       />
-      <SendButton label={LOGIN_BUTTON} sending={sending} onPress={submit(onValid)} />
-      <FormLink text={TO_SIGN_UP} onPress={() => changeForm('signUp')} />
+      <SendButton label={SignInTexts.loginButton} sending={sending} onPress={submit(onValid)} />
+      <FormLink text={SignInTexts.toSignUp} onPress={() => changeForm('signUp')} />
     </View>
   );
 }

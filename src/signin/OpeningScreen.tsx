@@ -12,7 +12,7 @@ import KeyboardDismissArea from './KeyboardDismissArea';
 import LoginForm from './LoginForm';
 import OpeningIntro, { SETTLE_DELAY } from './OpeningIntro';
 import SignUpForm from './SignUpForm';
-import { SESSION_ENDED } from './texts';
+import { SignInTexts } from './texts';
 import { useShownForm } from './useShownForm';
 
 // Where every user who is not signed in starts: the intro, then the login or the sign-up form. A
@@ -57,7 +57,7 @@ export default function OpeningScreen({ navigation, route }: ScreenProps<typeof 
                       accessibilityRole="alert"
                       style={[styles.sessionEnded, { width: vw(FIELD_WIDTH_VW) }]}
                     >
-                      {SESSION_ENDED}
+                      {SignInTexts.sessionEnded}
                     </Text>
                   ) : null}
                   <FadeIn runAnim={runAnim} delay={SETTLE_DELAY}>

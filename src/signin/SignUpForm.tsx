@@ -10,13 +10,7 @@ import { useFieldForm } from './formState';
 import FormLink from './FormLink';
 import { formLook } from './formLook';
 import SendButton from './SendButton';
-import {
-  FULL_NAME_PLACEHOLDER,
-  PHONE_PLACEHOLDER,
-  SIGN_UP_BUTTON,
-  signUpMessages,
-  TO_LOGIN,
-} from './texts';
+import { SignInTexts, SignUpMessages } from './texts';
 import type { SignInFormProps } from './types';
 import { useSend } from './useSend';
 
@@ -51,8 +45,8 @@ export default function SignUpForm({ changeForm, navigation, focusFirst }: SignI
       setServerMessage(
         failureMessage(
           result.failure,
-          signUpMessages.PHONE_ALREADY_EXIST,
-          signUpMessages.ERROR_LOGIN,
+          SignUpMessages.PHONE_ALREADY_EXIST,
+          SignUpMessages.ERROR_LOGIN,
         ),
       );
   };
@@ -62,19 +56,19 @@ export default function SignUpForm({ changeForm, navigation, focusFirst }: SignI
       <FormField
         field={field('fullName')}
         focusFirst={focusFirst}
-        placeholder={FULL_NAME_PLACEHOLDER}
+        placeholder={SignInTexts.fullNamePlaceholder}
         autoComplete="name"
       />
       <FormField
         field={field('phone')}
-        placeholder={PHONE_PLACEHOLDER}
+        placeholder={SignInTexts.phonePlaceholder}
         keyboardType="number-pad"
         autoComplete="tel"
         serverMessage={serverMessage}
         onSubmit={submit(onValid)}
       />
-      <SendButton label={SIGN_UP_BUTTON} sending={sending} onPress={submit(onValid)} />
-      <FormLink text={TO_LOGIN} onPress={() => changeForm('login')} />
+      <SendButton label={SignInTexts.signUpButton} sending={sending} onPress={submit(onValid)} />
+      <FormLink text={SignInTexts.toLogin} onPress={() => changeForm('login')} />
     </View>
   );
 }

@@ -1,28 +1,28 @@
 import type { FieldRule } from './formState';
-import { codeMessages, loginMessages, signUpMessages } from './texts';
+import { CodeMessages, LoginMessages, SignUpMessages } from './texts';
 import { isCode, isFullName, isPhone } from './rules';
 
 // Each field's two rules (filled, then its own) with the texts of its form's table.
 export const loginPhoneRule: FieldRule = {
-  empty: loginMessages.EMPTY_FIELD,
-  invalid: loginMessages.INVALID_PHONE,
+  empty: LoginMessages.EMPTY_FIELD,
+  invalid: LoginMessages.INVALID_PHONE,
   test: isPhone,
 };
 
 export const signUpPhoneRule: FieldRule = {
-  empty: signUpMessages.EMPTY_FIELD,
-  invalid: signUpMessages.INVALID_PHONE,
+  empty: SignUpMessages.EMPTY_FIELD,
+  invalid: SignUpMessages.INVALID_PHONE,
   test: isPhone,
 };
 
 export const fullNameRule: FieldRule = {
-  empty: signUpMessages.EMPTY_FIELD,
-  invalid: signUpMessages.INVALID_NAME,
+  empty: SignUpMessages.EMPTY_FIELD,
+  invalid: SignUpMessages.INVALID_NAME,
   test: isFullName,
 };
 
 export const codeRule: FieldRule = {
-  empty: codeMessages.EMPTY_FIELD,
-  invalid: codeMessages.INVALID_PINCODE,
+  empty: CodeMessages.EMPTY_FIELD,
+  invalid: CodeMessages.INVALID_PINCODE,
   test: isCode,
 };

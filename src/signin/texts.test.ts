@@ -1,4 +1,4 @@
-import { codeMessages, loginMessages, signUpMessages } from './texts';
+import { CodeMessages, LoginMessages, SignUpMessages } from './texts';
 
 // The texts exactly as the users read them, every key of every table (a key a form never shows
 // included), so that a slip in any one of them shows here.
@@ -14,7 +14,7 @@ describe('the message tables', () => {
   it.each<[string, Record<string, string>, Record<string, string>]>([
     [
       'login',
-      loginMessages,
+      LoginMessages,
       {
         ...shared,
         INVALID_PHONE: 'מספר הטלפון שהוזן אינו תקין',
@@ -23,7 +23,7 @@ describe('the message tables', () => {
     ],
     [
       'sign-up',
-      signUpMessages,
+      SignUpMessages,
       {
         ...shared,
         INVALID_PHONE: 'מספר הטלפון שהוזן אינו תקין',
@@ -35,7 +35,7 @@ describe('the message tables', () => {
     ],
     [
       'code',
-      codeMessages,
+      CodeMessages,
       {
         ...shared,
         INVALID_PINCODE: 'הקוד שהוזן אינו תקין',

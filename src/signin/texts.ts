@@ -2,7 +2,7 @@
 
 // What each form shows, by error key. Every key is kept, even those a form never shows, so that a
 // key means the same text wherever it appears.
-export const loginMessages = {
+export const LoginMessages = {
   INVALID_PHONE: 'מספר הטלפון שהוזן אינו תקין',
   EMPTY_FIELD: 'יש למלא שדה זה',
   PHONE_NOT_FOUND: 'מספר הטלפון שהוזן אינו קיים במערכת',
@@ -12,7 +12,7 @@ export const loginMessages = {
   AUTHENTICATION_REQUIRED: 'אירעה שגיאה, נא התחבר למערכת',
 } as const;
 
-export const signUpMessages = {
+export const SignUpMessages = {
   INVALID_PHONE: 'מספר הטלפון שהוזן אינו תקין',
   INVALID_NAME: 'השם שהוזן אינו תקין',
   INVALID_FIELD: 'שדה זה אינו תקין',
@@ -26,7 +26,7 @@ export const signUpMessages = {
 } as const;
 
 // A wrong code and a code that is no longer active read the same to the user.
-export const codeMessages = {
+export const CodeMessages = {
   INVALID_PINCODE: 'הקוד שהוזן אינו תקין',
   INVALID_FIELD: 'שדה זה אינו תקין',
   EMPTY_FIELD: 'יש למלא שדה זה',
@@ -40,16 +40,18 @@ export const codeMessages = {
 } as const;
 
 // The visible texts of the forms' controls (a field's placeholder is also its name).
-export const PHONE_PLACEHOLDER = 'טלפון';
-export const FULL_NAME_PLACEHOLDER = 'שם מלא';
-export const CODE_PLACEHOLDER = 'קוד אימות';
+export const SignInTexts = {
+  phonePlaceholder: 'טלפון',
+  fullNamePlaceholder: 'שם מלא',
+  codePlaceholder: 'קוד אימות',
 
-export const LOGIN_BUTTON = 'שלח לי קוד אימות';
-export const SIGN_UP_BUTTON = 'הרשמה';
-export const CODE_BUTTON = 'התחבר';
+  loginButton: 'שלח לי קוד אימות',
+  signUpButton: 'הרשמה',
+  codeButton: 'התחבר',
 
-export const TO_SIGN_UP = 'משתמש חדש? הרשם כאן';
-export const TO_LOGIN = 'משתמש רשום, התחבר כאן';
+  toSignUp: 'משתמש חדש? הרשם כאן',
+  toLogin: 'משתמש רשום, התחבר כאן',
 
-// Over the login form when the service has ended the session of a user who was signed in.
-export const SESSION_ENDED = 'ההתחברות הסתיימה, יש להתחבר מחדש';
+  // Over the login form when the service has ended the session of a user who was signed in.
+  sessionEnded: 'ההתחברות הסתיימה, יש להתחבר מחדש',
+} as const;
