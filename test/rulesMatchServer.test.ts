@@ -2,11 +2,11 @@ import AjvCompiler from '@fastify/ajv-compiler';
 
 import { AJV_OPTIONS, schemas } from '../server/schemas';
 import { exactWeight } from '../server/rules';
-import { AGE_VALUES, monthsOfYears, stepDownMonths, stepUpMonths } from '../src/dosing/age';
-import { decimal, toNumber } from '../src/dosing/decimal';
-import { checkTypedWeight } from '../src/dosing/weight';
-import { EMAIL_PATTERN, optionTexts } from '../src/onboarding/profileFields';
-import { isCode, isFullName, isPhone } from '../src/signin/rules';
+import { AGE_VALUES, monthsOfYears, stepDownMonths, stepUpMonths } from '../src/dosing/logic/age';
+import { decimal, toNumber } from '../src/dosing/logic/decimal';
+import { checkTypedWeight } from '../src/dosing/logic/weight';
+import { EMAIL_PATTERN, optionTexts } from '../src/onboarding/logic/profileFields';
+import { isCode, isFullName, isPhone } from '../src/signin/logic/rules';
 
 // The stand-in must accept exactly what the app's forms send, or a user who passed the form's check
 // would meet a refusal that the form reads as "try again later". The stand-in's side is read through

@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { orientationOf } from '../capture/orientation';
-import RotateCover from '../capture/RotateCover';
+import { orientationOf } from '../capture/logic/orientation';
+import RotateCover from '../capture/views/RotateCover';
 import { UprightColumn } from '../shell/kit';
 import { useOrientationLock } from '../shell/orientation';
 import { Route, type RouteName } from '../shell/routes';

@@ -4,9 +4,9 @@ import { Dimensions, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { unlockOrientation, useOrientationLock } from '../shell/orientation';
 import { Route, type ScreenProps } from '../shell/routes';
 import CaptureView from './CaptureView';
-import { type Orientation, orientationOf } from './orientation';
-import RotateCover from './RotateCover';
-import RotatePrompt from './RotatePrompt';
+import { type Orientation, orientationOf } from './logic/orientation';
+import RotateCover from './views/RotateCover';
+import RotatePrompt from './views/RotatePrompt';
 
 // The way into photo capture, a gate: the capture view while the window is landscape, the rotate
 // prompt otherwise. On the phones it starts upright whatever the window, and only a change of the

@@ -3,9 +3,9 @@ import { type Dispatch, useEffect } from 'react';
 import { debugLog } from '../shell/log';
 import { lockLandscape, unlockOrientation } from '../shell/orientation';
 import { useLatestRequest } from '../shell/useLatestRequest';
-import { askCameraPermission } from './camera';
-import type { CaptureAction } from './captureModel';
-import type { AreaSize } from './photoArea';
+import { askCameraPermission } from './logic/camera';
+import type { CaptureAction } from './logic/captureModel';
+import type { AreaSize } from './logic/photoArea';
 
 // What the capture view asks of the world around it: the camera permission, the device's turn while
 // a photograph is held (told to the gate too), and the photo area's size.

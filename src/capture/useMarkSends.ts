@@ -4,9 +4,9 @@ import { setBedInfoAfter, setPersonKeypointsAfter } from '../shell/api';
 import { debugLog } from '../shell/log';
 import { type AppNavigation, openRoute } from '../shell/navigation';
 import { Route } from '../shell/routes';
-import type { CaptureAction, CaptureModel } from './captureModel';
-import { frameOf, photoAreaNow } from './photoArea';
-import { bedInfoBody, detailsFormParams, personKeypointsBody } from './pointRequests';
+import type { CaptureAction, CaptureModel } from './logic/captureModel';
+import { frameOf, photoAreaNow } from './logic/photoArea';
+import { bedInfoBody, detailsFormParams, personKeypointsBody } from './logic/pointRequests';
 
 type Options = {
   model: CaptureModel;

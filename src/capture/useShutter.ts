@@ -4,11 +4,11 @@ import { type Dispatch, useContext, useRef } from 'react';
 import { saveImg, type UploadPhoto } from '../shell/api';
 import { GlobalImageIdContext } from '../shell/ImageIdProvider';
 import { debugLog } from '../shell/log';
-import { takeFullPicture } from './camera';
-import type { CaptureAction } from './captureModel';
-import { compressedCopy } from './compressedCopy';
-import { photoAreaNow } from './photoArea';
-import { takeUploadAnswer } from './uploadAnswer';
+import { takeFullPicture } from './logic/camera';
+import type { CaptureAction } from './logic/captureModel';
+import { compressedCopy } from './logic/compressedCopy';
+import { photoAreaNow } from './logic/photoArea';
+import { takeUploadAnswer } from './logic/uploadAnswer';
 
 // For this long after a shutter press the retake button takes no press: the second tap of a quick
 // double tap on the shutter lands on the retake button that a fast answer has just put there, and

@@ -6,7 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { fakeNavigation, renderWithProviders, routeOf } from '../../test/render';
 import type { ImageId } from '../shell/api';
 import DetailsFormScreen from './DetailsFormScreen';
-import { PANEL_SWIPE_ID } from './PanelSwipe';
+import { PANEL_SWIPE_ID } from './views/PanelSwipe';
 import { type Answer, fakeBackend, held, UPDATE_WEIGHT_INFO_PATH } from './testing/fakeBackend';
 
 const AGE_LIST_LABEL = 'בחירת גיל';

@@ -4,15 +4,15 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { BusyButton, colors, fonts, useUnits } from '../shell/kit';
 import { lockPortrait, unlockOrientation } from '../shell/orientation';
 import { Route, type ScreenProps } from '../shell/routes';
-import { monthsOfYears } from './age';
-import CloseButton from './CloseButton';
-import { decimalOfNumber } from './decimal';
-import MonthsAgeStepper from './MonthsAgeStepper';
+import { monthsOfYears } from './logic/age';
+import CloseButton from './views/CloseButton';
+import { decimalOfNumber } from './logic/decimal';
+import MonthsAgeStepper from './views/MonthsAgeStepper';
 import { ChildTexts, KidSizesTexts, RequestTexts } from './texts';
-import { type Unavailable, UnavailableReason } from './unavailable';
+import { type Unavailable, UnavailableReason } from './views/unavailable';
 import { useKidSizesUpdate } from './useKidSizesUpdate';
-import WeightField from './WeightField';
-import { checkTypedWeight, weightOfAnswer, weightText } from './weight';
+import WeightField from './views/WeightField';
+import { checkTypedWeight, weightOfAnswer, weightText } from './logic/weight';
 
 // The child's age and weight, corrected by hand and sent back for new figures.
 export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof Route.kidSizes>) {

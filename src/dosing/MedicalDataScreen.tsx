@@ -5,14 +5,14 @@ import { colors, TitleRuns, useUnits } from '../shell/kit';
 import { openRoute, replaceStack } from '../shell/navigation';
 import { lockPortrait } from '../shell/orientation';
 import { Route, type ScreenProps } from '../shell/routes';
-import { yearsFromMonths } from './age';
-import { NO_ZONE_YET } from './colorZone';
-import FetchStatus from './FetchStatus';
-import KidCard from './KidCard';
-import MedicalInfoList from './MedicalInfoList';
+import { yearsFromMonths } from './logic/age';
+import { NO_ZONE_YET } from './logic/colorZone';
+import FetchStatus from './views/FetchStatus';
+import KidCard from './views/KidCard';
+import MedicalInfoList from './views/MedicalInfoList';
 import { useMedicalInfo } from './useMedicalInfo';
-import { weightOfAnswer, weightText } from './weight';
-import ZoneBar from './ZoneBar';
+import { weightOfAnswer, weightText } from './logic/weight';
+import ZoneBar from './views/ZoneBar';
 
 export default function MedicalDataScreen({
   navigation,

@@ -15,7 +15,7 @@ import { openRoute } from '../shell/navigation';
 import { Route, type RootStackParamList, type ScreenProps } from '../shell/routes';
 import KidSizesScreen from './KidSizesScreen';
 import MedicalDataScreen from './MedicalDataScreen';
-import { doseText, equipmentSize, currentSection, isListedAt } from './medicalEntries';
+import { doseText, equipmentSize, currentSection, isListedAt } from './logic/medicalEntries';
 import {
   AFTER_PATIENT_INFO_PATH,
   type Answer,
@@ -23,7 +23,7 @@ import {
   held,
   MEDICAL_INFO_PATH,
 } from './testing/fakeBackend';
-import { weightOfAnswer } from './weight';
+import { weightOfAnswer } from './logic/weight';
 
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),

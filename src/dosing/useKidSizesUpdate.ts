@@ -5,9 +5,9 @@ import { debugLog } from '../shell/log';
 import { openRoute } from '../shell/navigation';
 import { Route, type ScreenProps } from '../shell/routes';
 import { useOneRequest } from '../shell/useOneRequest';
-import { yearsOfMonths } from './age';
-import { type Decimal, toNumber } from './decimal';
-import type { TypedWeight } from './weight';
+import { yearsOfMonths } from './logic/age';
+import { type Decimal, toNumber } from './logic/decimal';
+import type { TypedWeight } from './logic/weight';
 
 type Params = ScreenProps<typeof Route.kidSizes>['route']['params'];
 

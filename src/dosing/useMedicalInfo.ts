@@ -9,7 +9,7 @@ import {
 import { debugLog } from '../shell/log';
 import { Route, type RootStackParamList } from '../shell/routes';
 import { useLatestRequest } from '../shell/useLatestRequest';
-import { type ColorZone, colorZoneFor } from './colorZone';
+import { type ColorZone, colorZoneFor } from './logic/colorZone';
 
 // What the latest answer said; every answer replaces all of it.
 export type Figures = {

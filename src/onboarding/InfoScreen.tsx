@@ -4,12 +4,12 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { BrandHeader, BusyButton, colors, fonts, useUnits } from '../shell/kit';
 import { Route, type ScreenProps } from '../shell/routes';
-import ChoiceFields from './ChoiceFields';
-import EmailField, { type EmailForm } from './EmailField';
-import { keepFocus } from './keepFocus';
-import MakerLogo from './MakerLogo';
-import { ROLE_PLACEHOLDER } from './profileFields';
-import { profileLook, useProfileSizes } from './profileLook';
+import ChoiceFields from './views/ChoiceFields';
+import EmailField, { type EmailForm } from './views/EmailField';
+import { keepFocus } from './views/keepFocus';
+import MakerLogo from './views/MakerLogo';
+import { ROLE_PLACEHOLDER } from './logic/profileFields';
+import { profileLook, useProfileSizes } from './views/profileLook';
 import { ProfileTexts } from './texts';
 import { useProfileSend } from './useProfileSend';
 import { useUserName } from './useUserName';

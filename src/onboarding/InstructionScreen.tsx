@@ -5,11 +5,11 @@ import { BrandHeader, colors, fonts, useUnits } from '../shell/kit';
 import { openRoute } from '../shell/navigation';
 import { lockPortrait } from '../shell/orientation';
 import { Route, type ScreenProps } from '../shell/routes';
-import ChevronButton, { CHEVRON_INSET_VW, CHEVRON_SIZE_VW } from './ChevronButton';
-import FitInside from './FitInside';
-import PageDots, { DOTS_TOP_VH } from './PageDots';
-import { LAST_SLIDE, slides } from './slides';
-import SlideView from './SlideView';
+import ChevronButton, { CHEVRON_INSET_VW, CHEVRON_SIZE_VW } from './views/ChevronButton';
+import FitInside from './views/FitInside';
+import PageDots, { DOTS_TOP_VH } from './views/PageDots';
+import { LAST_SLIDE, slides } from './logic/slides';
+import SlideView from './views/SlideView';
 import { InstructionTexts, SlideText } from './texts';
 
 // The header's height, in % of the window height.

@@ -11,7 +11,7 @@ import {
   type ProfileMessages,
   profilePasses,
   refusalMessage,
-} from './profileFields';
+} from './logic/profileFields';
 
 const noMessages: ProfileMessages = { role: '', hospital: '', department: '' };
 

@@ -13,8 +13,8 @@ import {
   press,
   refused,
   unanswered,
-} from './formTestKit';
-import type { SignInFormName } from './types';
+} from './testing/formTestKit';
+import type { SignInFormName } from './logic/types';
 
 jest.mock('../shell/api', () => ({
   ...jest.requireActual('../shell/api'),

@@ -9,15 +9,15 @@ import {
 import { useAuth } from '../shell/auth';
 import { openRoute } from '../shell/navigation';
 import { Route } from '../shell/routes';
-import { failureMessage } from './failureMessage';
-import { codeRule } from './fieldRules';
-import FormField from './FormField';
-import { useFieldForm } from './formState';
-import FormLink from './FormLink';
-import { formLook } from './formLook';
-import SendButton from './SendButton';
+import { failureMessage } from './logic/failureMessage';
+import { codeRule } from './logic/fieldRules';
+import FormField from './views/FormField';
+import { useFieldForm } from './logic/formState';
+import FormLink from './views/FormLink';
+import { formLook } from './views/formLook';
+import SendButton from './views/SendButton';
 import { CodeMessages, SignInTexts } from './texts';
-import type { SignInFormName, SignInFormProps } from './types';
+import type { SignInFormName, SignInFormProps } from './logic/types';
 import { useSend } from './useSend';
 
 const rules = { code: codeRule };

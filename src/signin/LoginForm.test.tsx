@@ -13,7 +13,7 @@ import {
   refused,
   type,
   unanswered,
-} from './formTestKit';
+} from './testing/formTestKit';
 import LoginForm from './LoginForm';
 
 jest.mock('../shell/api', () => ({

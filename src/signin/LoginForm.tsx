@@ -3,15 +3,15 @@ import { View } from 'react-native';
 
 import { sendLoginPincodeSMS } from '../shell/api';
 import CodeForm from './CodeForm';
-import { failureMessage } from './failureMessage';
-import { loginPhoneRule } from './fieldRules';
-import FormField from './FormField';
-import { useFieldForm } from './formState';
-import FormLink from './FormLink';
-import { formLook } from './formLook';
-import SendButton from './SendButton';
+import { failureMessage } from './logic/failureMessage';
+import { loginPhoneRule } from './logic/fieldRules';
+import FormField from './views/FormField';
+import { useFieldForm } from './logic/formState';
+import FormLink from './views/FormLink';
+import { formLook } from './views/formLook';
+import SendButton from './views/SendButton';
 import { LoginMessages, SignInTexts } from './texts';
-import type { SignInFormProps } from './types';
+import type { SignInFormProps } from './logic/types';
 import { useSend } from './useSend';
 
 const rules = { phone: loginPhoneRule };

@@ -5,8 +5,8 @@ import { Animated, Keyboard, StyleSheet } from 'react-native';
 import { fakeNavigation, renderWithProviders, routeOf } from '../../test/render';
 import * as alerts from '../shell/alert';
 import { lockPortrait } from '../shell/orientation';
-import { fill, press } from './formTestKit';
-import { gapUnderIllustration } from './OpeningIntro';
+import { fill, press } from './testing/formTestKit';
+import { gapUnderIllustration } from './views/OpeningIntro';
 import OpeningScreen from './OpeningScreen';
 
 jest.mock('../shell/orientation', () => ({ lockPortrait: jest.fn(() => Promise.resolve()) }));

@@ -12,7 +12,7 @@ import {
   refused,
   type,
   unanswered,
-} from './formTestKit';
+} from './testing/formTestKit';
 import SignUpForm from './SignUpForm';
 
 jest.mock('../shell/api', () => ({

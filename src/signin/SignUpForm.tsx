@@ -3,15 +3,15 @@ import { View } from 'react-native';
 
 import { sendSignUpPincodeSMS } from '../shell/api';
 import CodeForm from './CodeForm';
-import { failureMessage } from './failureMessage';
-import { fullNameRule, signUpPhoneRule } from './fieldRules';
-import FormField from './FormField';
-import { useFieldForm } from './formState';
-import FormLink from './FormLink';
-import { formLook } from './formLook';
-import SendButton from './SendButton';
+import { failureMessage } from './logic/failureMessage';
+import { fullNameRule, signUpPhoneRule } from './logic/fieldRules';
+import FormField from './views/FormField';
+import { useFieldForm } from './logic/formState';
+import FormLink from './views/FormLink';
+import { formLook } from './views/formLook';
+import SendButton from './views/SendButton';
 import { SignInTexts, SignUpMessages } from './texts';
-import type { SignInFormProps } from './types';
+import type { SignInFormProps } from './logic/types';
 import { useSend } from './useSend';
 
 type Fields = { fullName: string; phone: string };

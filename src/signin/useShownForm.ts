@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { SignInFormName } from './types';
+import type { SignInFormName } from './logic/types';
 
 type Shown = {
   form: SignInFormName;
