@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { renderInPage } from '../../test/renderInPage';
@@ -16,7 +16,8 @@ jest.mock('./signInForms', () => {
 
 function Shown({ form }: { form: 'LoginForm' | 'SignUpForm' }) {
   const forms = useSignInForms();
-  const Form = forms?.[form];
+  // The mocked forms take no props.
+  const Form = forms?.[form] as ComponentType | undefined;
   return <Text>{Form ? <Form /> : 'no form'}</Text>;
 }
 
