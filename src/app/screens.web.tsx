@@ -1,4 +1,5 @@
 import { Route } from '../shell/routes';
+import { preloadSignInForms } from '../signin/useSignInForms.web';
 import { type ScreenEntry, screenTable } from './lazyScreens';
 
 let laterIn: typeof import('./laterScreens') | undefined;
@@ -22,4 +23,15 @@ export const screens: readonly ScreenEntry[] = [
   { name: Route.kidSizes, load: () => later().then((m) => m.KidSizesScreen) },
 ];
 
-export const { loadScreen, screenComponent, preloadScreens } = screenTable(screens);
+const table = screenTable(screens);
+export const { loadScreen, screenComponent } = table;
+
+// The other screens once the first one is up, and with them the opening's sign-in forms.
+export function preloadScreens(): () => void {
+  const stop = table.preloadScreens();
+  const frame = requestAnimationFrame(preloadSignInForms);
+  return () => {
+    stop();
+    cancelAnimationFrame(frame);
+  };
+}
