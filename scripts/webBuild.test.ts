@@ -218,11 +218,36 @@ describe('the page', () => {
         names.find((name) => name.startsWith('laterScreens-'))!,
       ),
     );
-    // The camera screen's code and the camera library: in the later screens' bundle only. (The
-    // capture texts come up front with the rotate prompt, which covers the details form too.)
-    for (const marker of ['takePictureAsync', 'expo-camera']) {
+    // The camera screen's code and the camera library, and the rotate prompt over the details form
+    // (its picture and its line): in the later screens' bundle only.
+    for (const marker of [
+      'takePictureAsync',
+      'expo-camera',
+      'rotate-to-portrait',
+      'סובב את המכשיר לרוחב',
+    ]) {
       assert.ok(holds(later, marker), `the later screens' bundle lacks ${marker}`);
       assert.ok(!holds(upFront, marker), `the page's own scripts hold ${marker}`);
+    }
+  });
+
+  // The intro plays for seconds before the login form fades in: the forms' code comes after the
+  // first text, as a bundle of its own.
+  test('fetches the sign-in forms after the first screen is drawn', () => {
+    const names = bundles(two);
+    const formsBundle = names.find((name) => name.startsWith('signInForms-'));
+    assert.ok(formsBundle, `no bundle of the sign-in forms: ${names}`);
+    const forms = read(join(jsDir(two), formsBundle));
+    const pageScripts = [...html().matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src);
+    const opening = names.find((name) => name.startsWith('OpeningScreen-'))!;
+    const firstScreen = [
+      ...pageScripts.map((src) => read(join(two, src))),
+      read(join(jsDir(two), opening)),
+    ];
+    // The sign-up form's name field and the code form's one-time code.
+    for (const marker of ['fullName', 'one-time-code']) {
+      assert.ok(holds(forms, marker), `the forms' bundle lacks ${marker}`);
+      for (const script of firstScreen) assert.ok(!holds(script, marker), `up front: ${marker}`);
     }
   });
 

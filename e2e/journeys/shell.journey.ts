@@ -15,8 +15,8 @@ import {
   UPLOAD_FAILED,
 } from '../steps/capture';
 import { CALCULATE, figuresShown, kidWeight, PENCIL, pickAge, UPDATE } from '../steps/dosing';
-import { button, labelled, REQUEST_FAILED } from '../steps/shared';
-import { logInAgain, PHONE } from '../steps/signin';
+import { button, labelled, link, REQUEST_FAILED } from '../steps/shared';
+import { FULL_NAME, logInAgain, PHONE, TO_LOGIN, TO_SIGN_UP } from '../steps/signin';
 import { LANDSCAPE, PORTRAIT } from '../viewports';
 
 const SESSION_ENDED = 'ההתחברות הסתיימה, יש להתחבר מחדש';
@@ -203,6 +203,13 @@ test.describe('a lost sign-in says so', () => {
     await expect(labelled(page, PHONE)).toBeVisible();
     await expect(page.getByTestId('kid measurments')).toHaveCount(0);
     await expect(page.getByTestId('medical data')).toHaveCount(0);
+
+    // The opening was never drawn before in this visit, yet its forms came with the later screens:
+    // a switch of forms meets the other form.
+    await link(page, TO_SIGN_UP).click();
+    await expect(labelled(page, FULL_NAME)).toBeVisible();
+    await link(page, TO_LOGIN).click();
+    await expect(labelled(page, PHONE)).toBeVisible();
 
     await logInAgain(page, standIn, phone);
   });

@@ -2,10 +2,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { orientationOf } from '../capture/logic/orientation';
-import RotateCover from '../capture/views/RotateCover';
 import { UprightColumn } from '../shell/kit';
 import { useOrientationLock } from '../shell/orientation';
 import { Route, type RouteName } from '../shell/routes';
+import RotateCover from './rotateCover';
 
 type Layout = (props: { children: ReactNode }) => ReactElement;
 

@@ -1,8 +1,13 @@
 import { Route } from '../shell/routes';
+import { preloadSignInForms } from '../signin/useSignInForms.web';
 import { type ScreenEntry, screenTable } from './lazyScreens';
 
-// The later screens, one bundle for all.
-const later = () => import('./laterScreens');
+let laterIn: typeof import('./laterScreens') | undefined;
+
+// The later screens, one bundle for all (with the rotate prompt, which covers one of them); the
+// module is kept once in, so that what lays them out can draw it at once.
+export const later = () => import('./laterScreens').then((m) => (laterIn = m));
+export const laterLoaded = () => laterIn;
 
 // The browser's route table, the same routes as screens.tsx. The screens a start opens at (opening,
 // instruction) are a bundle each, fetched when first wanted; the later screens come as one bundle
@@ -18,4 +23,15 @@ export const screens: readonly ScreenEntry[] = [
   { name: Route.kidSizes, load: () => later().then((m) => m.KidSizesScreen) },
 ];
 
-export const { loadScreen, screenComponent, preloadScreens } = screenTable(screens);
+const table = screenTable(screens);
+export const { loadScreen, screenComponent } = table;
+
+// The other screens once the first one is up, and with them the opening's sign-in forms.
+export function preloadScreens(): () => void {
+  const stop = table.preloadScreens();
+  const frame = requestAnimationFrame(preloadSignInForms);
+  return () => {
+    stop();
+    cancelAnimationFrame(frame);
+  };
+}

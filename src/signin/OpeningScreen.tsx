@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, useUnits } from '../shell/kit';
@@ -9,11 +9,19 @@ import FadeIn from './views/FadeIn';
 import { FIELD_WIDTH_VW } from './views/formLook';
 import { IntroSettled } from './views/introValue';
 import KeyboardDismissArea from './views/KeyboardDismissArea';
-import LoginForm from './LoginForm';
 import OpeningIntro, { SETTLE_DELAY } from './views/OpeningIntro';
-import SignUpForm from './SignUpForm';
 import { SignInTexts } from './texts';
+import type { SignInFormName, SignInFormProps } from './logic/types';
 import { useShownForm } from './useShownForm';
+import { useSignInForms } from './useSignInForms';
+
+// The form the opening shows, once the forms' code is in (in the browser, fetched after the opening
+// is first drawn).
+function ShownForm({ form, ...props }: SignInFormProps & { form: SignInFormName }) {
+  const forms = useSignInForms();
+  if (!forms) return null;
+  return createElement(form === 'login' ? forms.LoginForm : forms.SignUpForm, props);
+}
 
 // Where every user who is not signed in starts: the intro, then the login or the sign-up form. A
 // user whose session the service ended meets the login form at once, under a line that says so.
@@ -28,8 +36,6 @@ export default function OpeningScreen({ navigation, route }: ScreenProps<typeof 
   useEffect(() => {
     lockPortrait();
   }, []);
-
-  const Form = form === 'login' ? LoginForm : SignUpForm;
 
   return (
     <IntroSettled.Provider value={sessionEnded}>
@@ -61,8 +67,9 @@ export default function OpeningScreen({ navigation, route }: ScreenProps<typeof 
                     </Text>
                   ) : null}
                   <FadeIn runAnim={runAnim} delay={SETTLE_DELAY}>
-                    <Form
+                    <ShownForm
                       key={generation}
+                      form={form}
                       changeForm={changeForm}
                       navigation={navigation}
                       focusFirst={generation > 0}
