@@ -10,12 +10,32 @@ export type Deployment = {
   https?: boolean;
 };
 
-// The page's policy goes with every file but the service worker's script, whose own policy governs
-// the worker: the worker fetches the app's own files (connect-src 'self') and nothing else.
+// What a file is to the browser: the page (or anything it could open as a document: an SVG, an
+// unknown type), the service worker's script, or a file the page only fetches and runs or draws
+// (its scripts, fonts and pictures).
+export type Served = 'page' | 'worker' | 'subresource';
+
+// Files the page only fetches, by extension: a browser never opens them as a document of their
+// own with scripts, so the policies that govern documents mean nothing on them.
+const SUBRESOURCES = new Set(['.js', '.woff2', '.woff', '.ttf', '.otf', '.png', '.gif', '.ico']);
+
+export function servedAs(extension: string, isWorker: boolean): Served {
+  if (isWorker) return 'worker';
+  return SUBRESOURCES.has(extension) ? 'subresource' : 'page';
+}
+
+// The page's policy goes with every document, the service worker's own with its script: the worker
+// fetches the app's own files (connect-src 'self') and nothing else. A subresource gets `nosniff`
+// alone (and HSTS): a Content-Security-Policy, a frame or referrer policy on a script or a font
+// governs nothing, and each costs its bytes on every file before the first screen.
 export function deploymentHeaders(
   { apiOrigin, https = false }: Deployment,
-  file: 'page' | 'worker' = 'page',
+  file: Served = 'page',
 ): Record<string, string> {
+  const transport: Record<string, string> = https
+    ? { 'Strict-Transport-Security': 'max-age=31536000; includeSubDomains' }
+    : {};
+  if (file === 'subresource') return { 'X-Content-Type-Options': 'nosniff', ...transport };
   const csp = (
     file === 'worker'
       ? ["default-src 'none'", "script-src 'self'", "connect-src 'self'"]
@@ -38,6 +58,6 @@ export function deploymentHeaders(
     'Referrer-Policy': 'no-referrer',
     'Permissions-Policy': 'camera=(self)',
     'X-Frame-Options': 'DENY',
-    ...(https ? { 'Strict-Transport-Security': 'max-age=31536000; includeSubDomains' } : {}),
+    ...transport,
   };
 }

@@ -22,6 +22,13 @@ test('the web build and the stand-in in test mode are up', async ({ request, sta
   });
   // Loopback is plain http: no HSTS there.
   expect(headers['strict-transport-security']).toBeUndefined();
+  // A script the page loads comes with nosniff alone: the document policies govern no script.
+  const script = /<script[^>]+src="([^"]+)"/.exec(await app.text())?.[1];
+  expect(script, 'the page loads a script').toBeDefined();
+  const scriptHeaders = (await request.get(new URL(script ?? '', stack.appUrl).href)).headers();
+  expect(scriptHeaders['x-content-type-options']).toBe('nosniff');
+  expect(scriptHeaders['content-security-policy']).toBeUndefined();
+  expect(scriptHeaders['x-frame-options']).toBeUndefined();
   // Only test mode serves its control calls; nothing is faulted yet, so a reset changes nothing.
   const reset = await request.post(`${stack.apiUrl}${TEST_MODE.reset}`);
   expect(reset.status()).toBe(200);

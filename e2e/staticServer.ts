@@ -9,7 +9,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { basename, extname, join, normalize } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
-import { type Deployment, deploymentHeaders } from './deploymentHeaders';
+import { type Deployment, deploymentHeaders, servedAs } from './deploymentHeaders';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -103,8 +103,11 @@ export function serveStatic(
   options: ServeOptions = {},
 ): Promise<Server> {
   const offered = options.encodings ?? ['br', 'gzip'];
-  const security = deploymentHeaders(options.deployment ?? {});
-  const workerSecurity = deploymentHeaders(options.deployment ?? {}, 'worker');
+  const security = {
+    page: deploymentHeaders(options.deployment ?? {}, 'page'),
+    worker: deploymentHeaders(options.deployment ?? {}, 'worker'),
+    subresource: deploymentHeaders(options.deployment ?? {}, 'subresource'),
+  };
   const bodies = new Map<string, Body>();
   const bodyOf = (file: string): Body => {
     let body = bodies.get(file);
@@ -132,7 +135,7 @@ export function serveStatic(
       // A file the page preloads is reused after the page's load event only if its answer may be
       // kept: without this header Chromium fetches the preloaded fonts a second time.
       'Cache-Control': cacheControlFor(file),
-      ...(file === join(dir, 'sw.js') ? workerSecurity : security),
+      ...security[servedAs(extname(file), file === join(dir, 'sw.js'))],
     };
     if (notModified(req, etag)) {
       res.writeHead(304, headers);
