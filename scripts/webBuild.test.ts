@@ -244,8 +244,10 @@ describe('the page', () => {
       ...pageScripts.map((src) => read(join(two, src))),
       read(join(jsDir(two), opening)),
     ];
-    // The sign-up form's name field and the code form's one-time code.
-    for (const marker of ['fullName', 'one-time-code']) {
+    // The sign-up form's rule for the name (an export name, which minifying keeps; the bare field
+    // name is also a prefix of the texts' keys, which the first screen holds) and the code form's
+    // one-time code.
+    for (const marker of ['fullNameRule', 'one-time-code']) {
       assert.ok(holds(forms, marker), `the forms' bundle lacks ${marker}`);
       for (const script of firstScreen) assert.ok(!holds(script, marker), `up front: ${marker}`);
     }
