@@ -1,7 +1,8 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
 
 import { debugLog } from '../shell/log';
 import type { RouteName } from '../shell/routes';
+import { useFetchedModule } from '../shell/useFetchedModule';
 
 type AnyScreen = ComponentType<object>;
 
@@ -10,8 +11,6 @@ export type ScreenEntry = {
   // Gives the screen's module: at once (the phones' one bundle) or once fetched (the browser).
   load: () => unknown;
 };
-
-const RETRY_MS = 2000;
 
 // A module's default export, read as an import statement reads it (a module that is not an ES
 // module is its own default).
@@ -55,25 +54,10 @@ export function screenTable(entries: readonly ScreenEntry[]) {
   // trying again every few seconds while the network fails.
   function deferredScreen(name: RouteName): AnyScreen {
     function Deferred(props: object) {
-      const [Screen, setScreen] = useState<AnyScreen | undefined>(() => loaded.get(name));
-      useEffect(() => {
-        if (Screen) return;
-        let live = true;
-        let timer: ReturnType<typeof setTimeout> | undefined;
-        const attempt = () => {
-          loadScreen(name).then(
-            (screen) => live && setScreen(() => screen),
-            () => {
-              if (live) timer = setTimeout(attempt, RETRY_MS);
-            },
-          );
-        };
-        attempt();
-        return () => {
-          live = false;
-          clearTimeout(timer);
-        };
-      }, [Screen]);
+      const Screen = useFetchedModule(
+        () => loaded.get(name),
+        () => loadScreen(name),
+      );
       return Screen ? <Screen {...props} /> : null;
     }
     Deferred.displayName = `Deferred(${name})`;

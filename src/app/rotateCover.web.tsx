@@ -1,11 +1,10 @@
-import { type ComponentProps, useEffect, useState } from 'react';
+import { type ComponentProps, createElement } from 'react';
 
 import type RotateCoverOfCapture from '../capture/views/RotateCover';
+import { useFetchedModule } from '../shell/useFetchedModule';
 import { later, laterLoaded } from './screens.web';
 
 type Cover = typeof RotateCoverOfCapture;
-
-const RETRY_MS = 2000;
 
 // The rotate prompt covers only the details form, one of the later screens: it comes with their
 // bundle rather than before the first screen. By the time the form is shown the bundle is in (the
@@ -13,24 +12,10 @@ const RETRY_MS = 2000;
 // screen whose bundle is not in yet, so that the form is never shown uncovered in an upright
 // window, nor drawn a second time once the cover arrives.
 export default function RotateCover(props: ComponentProps<Cover>) {
-  const [Loaded, setLoaded] = useState<Cover | undefined>(() => laterLoaded()?.RotateCover);
-  useEffect(() => {
-    if (Loaded) return;
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const attempt = () => {
-      later().then(
-        (m) => live && setLoaded(() => m.RotateCover),
-        () => {
-          if (live) timer = setTimeout(attempt, RETRY_MS);
-        },
-      );
-    };
-    attempt();
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [Loaded]);
-  return Loaded ? <Loaded {...props} /> : null;
+  const Loaded = useFetchedModule<Cover>(
+    () => laterLoaded()?.RotateCover,
+    () => later().then((m) => m.RotateCover),
+  );
+  // The cover's one component, as the bundle exports it: the same on every drawing.
+  return Loaded ? createElement(Loaded, props) : null;
 }

@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useFetchedModule } from '../shell/useFetchedModule';
 
 type Forms = typeof import('./signInForms');
-
-const RETRY_MS = 2000;
 
 let loaded: Forms | undefined;
 let loading: Promise<Forms> | undefined;
@@ -30,24 +28,5 @@ export function preloadSignInForms(): void {
 // in (a session that ended before the opening was ever drawn), the form's place stays empty and
 // the form shows as soon as it arrives.
 export function useSignInForms(): Forms | undefined {
-  const [forms, setForms] = useState(() => loaded);
-  useEffect(() => {
-    if (forms) return;
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const attempt = () => {
-      loadForms().then(
-        (m) => live && setForms(m),
-        () => {
-          if (live) timer = setTimeout(attempt, RETRY_MS);
-        },
-      );
-    };
-    attempt();
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [forms]);
-  return forms;
+  return useFetchedModule(() => loaded, loadForms);
 }
