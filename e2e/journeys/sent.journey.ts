@@ -36,6 +36,14 @@ const ORANGE = { name: 'כתום', background: 'rgb(251, 140, 0)' };
 
 const shownAge = (page: Page) => button(page, 'בחירת גיל');
 
+// From the camera to "kid measurments" of a child sent as 3 years old, its figures on the card.
+async function correctingAChildOf3(page: Page): Promise<void> {
+  await toDetailsForm(page);
+  await sendDetails(page, 3);
+  await kidWeight(page).waitFor();
+  await openPencil(page);
+}
+
 type Answer = { res: { weightRange?: number; ageMonths: number; color: string } };
 
 // The service's answers reach the page changed by `change` until the first correction is sent;
@@ -96,10 +104,7 @@ test.describe('choices made while a request runs', () => {
     signedInPage: page,
     shot,
   }) => {
-    await toDetailsForm(page);
-    await sendDetails(page, 3);
-    await kidWeight(page).waitFor();
-    await openPencil(page);
+    await correctingAChildOf3(page);
     await labelled(page, 'משקל').fill('20');
     await delayFirst(page, CORRECTION_PATH, 2500);
     const sent = page.waitForRequest(isCall(CORRECTION_PATH));
@@ -131,10 +136,7 @@ test.describe('closing a correction', () => {
     signedInPage: page,
     shot,
   }) => {
-    await toDetailsForm(page);
-    await sendDetails(page, 3);
-    await kidWeight(page).waitFor();
-    await openPencil(page);
+    await correctingAChildOf3(page);
     await labelled(page, 'משקל').fill('25');
     await delayFirst(page, CORRECTION_PATH, 2500);
     const answered = page.waitForResponse((response) =>
@@ -160,10 +162,7 @@ test.describe('closing a correction', () => {
     signedInPage: page,
     shot,
   }) => {
-    await toDetailsForm(page);
-    await sendDetails(page, 3);
-    await kidWeight(page).waitFor();
-    await openPencil(page);
+    await correctingAChildOf3(page);
     let taken = false;
     await page.route(
       (url) => url.pathname === CORRECTION_PATH,
