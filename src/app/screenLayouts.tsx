@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { orientationOf } from '../capture/logic/orientation';
-import { UprightColumn } from '../shell/kit';
+import { landscapeBox, ScreenFrame, UprightColumn } from '../shell/kit';
 import { useOrientationLock } from '../shell/orientation';
 import { Route, type RouteName } from '../shell/routes';
 import RotateCover from './rotateCover';
@@ -19,7 +19,7 @@ function LandscapeOnly({ children }: { children: ReactNode }) {
   const { held } = useOrientationLock();
   return (
     <RotateCover covered={held === undefined && orientationOf(windowSize) === 'portrait'}>
-      {children}
+      <ScreenFrame boxOf={landscapeBox}>{children}</ScreenFrame>
     </RotateCover>
   );
 }

@@ -18,7 +18,7 @@ export default function MedicalDataScreen({
   navigation,
   route,
 }: ScreenProps<typeof Route.medicalData>) {
-  const { width, vh } = useUnits();
+  const { width, vh, fontVh } = useUnits();
   const params = route.params;
 
   // On first show and on every update of the parameters (a correction of age or weight).
@@ -57,7 +57,7 @@ export default function MedicalDataScreen({
         contentContainerStyle={{ paddingBottom: vh(8) }}
       >
         <View style={[styles.titleBar, { width, height: vh(12) }]}>
-          <TitleRuns size={vh(3.5)} />
+          <TitleRuns size={fontVh(3.5)} />
         </View>
         <KidCard
           age={age}

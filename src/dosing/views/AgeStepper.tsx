@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, shadows, useUnits } from '../../shell/kit';
+import { colors, fonts, MIN_TARGET, shadows, useUnits } from '../../shell/kit';
 import { AntDesign } from '../../shell/kit/icons';
 import { AGE_VALUES, isAtBottom, isAtTop, stepDown, stepUp } from '../logic/age';
 import { shortestNumberText } from '../logic/decimal';
@@ -48,12 +48,12 @@ export default function AgeStepper({
 }: Props) {
   const disabled = isPopUpOpen || unavailable !== undefined;
   const reason = unavailableProps(unavailable);
-  const { vh } = useUnits();
+  const { vh, fontVh } = useUnits();
   const buttonSize = {
-    width: sizes.buttonWidth ?? sizes.boxHeight * 0.75,
-    height: sizes.boxHeight,
+    width: Math.max(MIN_TARGET, sizes.buttonWidth ?? sizes.boxHeight * 0.75),
+    height: Math.max(MIN_TARGET, sizes.boxHeight),
   };
-  const glyphSize = vh(2.5);
+  const glyphSize = fontVh(2.5);
   const lineHeight = Math.max(vh(5), 28);
 
   const pick = (value: number) => {

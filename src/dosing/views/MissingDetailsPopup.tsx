@@ -14,7 +14,7 @@ type Props = {
 
 // The warning shown before details without an age are sent.
 export default function MissingDetailsPopup({ onUpdateDetails, onCalculate, sending }: Props) {
-  const { width, height, vh, vw } = useUnits();
+  const { width, height, vh, vw, fontVh } = useUnits();
   const button = { width: vw(22), height: vh(10) };
   return (
     <View testID="missing details popup" style={[styles.veil, { width, height }]}>
@@ -23,16 +23,20 @@ export default function MissingDetailsPopup({ onUpdateDetails, onCalculate, send
         style={[styles.box, { width: vw(45), height: vh(80), paddingVertical: vh(5) }]}
       >
         <View>
-          <Text style={[styles.warning, { fontSize: vh(5.5) }]}>
+          <Text style={[styles.warning, { fontSize: fontVh(5.5) }]}>
             {MissingDetailsTexts.attention}
           </Text>
-          <Text style={[styles.warning, { fontSize: vh(5.5) }]}>
+          <Text style={[styles.warning, { fontSize: fontVh(5.5) }]}>
             {MissingDetailsTexts.noDetailsEntered}
           </Text>
         </View>
         <View>
-          <Text style={[styles.note, { fontSize: vh(4.5) }]}>{MissingDetailsTexts.accuracy}</Text>
-          <Text style={[styles.note, { fontSize: vh(4.5) }]}>{MissingDetailsTexts.maySuffer}</Text>
+          <Text style={[styles.note, { fontSize: fontVh(4.5) }]}>
+            {MissingDetailsTexts.accuracy}
+          </Text>
+          <Text style={[styles.note, { fontSize: fontVh(4.5) }]}>
+            {MissingDetailsTexts.maySuffer}
+          </Text>
         </View>
         <View style={styles.buttons}>
           <Pressable
@@ -41,7 +45,7 @@ export default function MissingDetailsPopup({ onUpdateDetails, onCalculate, send
             onPress={onUpdateDetails}
             style={({ pressed }) => [styles.button, styles.blue, button, pressed && styles.pressed]}
           >
-            <Text style={[styles.buttonText, styles.lightText, { fontSize: vh(4) }]}>
+            <Text style={[styles.buttonText, styles.lightText, { fontSize: fontVh(4) }]}>
               {MissingDetailsTexts.updateDetails}
             </Text>
           </Pressable>
@@ -50,7 +54,7 @@ export default function MissingDetailsPopup({ onUpdateDetails, onCalculate, send
             busy={sending}
             onPress={onCalculate}
             style={[styles.button, styles.yellow, button]}
-            labelStyle={[styles.buttonText, styles.blueText, { fontSize: vh(4) }]}
+            labelStyle={[styles.buttonText, styles.blueText, { fontSize: fontVh(4) }]}
             loaderSize={{ width: vw(8), height: vh(8) }}
             pressedOpacity={0.6}
           />
