@@ -266,11 +266,11 @@ describe('the swipe', () => {
     pickAge(4);
     swipe();
     expect(panel().props.pointerEvents).toBe('none');
-    expect(panel().props.accessibilityElementsHidden).toBe(true);
-    expect(tab().props.accessibilityElementsHidden).toBe(false);
+    expect(panel().props['aria-hidden']).toBe(true);
+    expect(tab().props['aria-hidden']).toBe(false);
     swipe();
     expect(panel().props.pointerEvents).toBe('auto');
-    expect(tab().props.accessibilityElementsHidden).toBe(true);
+    expect(tab().props['aria-hidden']).toBe(true);
     expect(screen.getByLabelText(AGE_LIST_LABEL).props.accessibilityValue.text).toBe('4');
   });
 

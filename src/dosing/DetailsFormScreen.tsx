@@ -20,7 +20,7 @@ export default function DetailsFormScreen({
   route,
 }: ScreenProps<typeof Route.detailsForm>) {
   const { uri, imageId } = route.params;
-  const { width, height, vh, vw } = useUnits();
+  const { width, height, vh, vw, fontVh } = useUnits();
   const [age, setAge] = useState(0);
   const [gender, setGender] = useState(1);
   const [bodyType, setBodyType] = useState(1);
@@ -70,24 +70,13 @@ export default function DetailsFormScreen({
           { transform: [{ translateX: Animated.multiply(fogShift, width) }] },
         ]}
       />
-      <BusyButton
-        label={DetailsTexts.calculate}
-        busy={sending}
-        disabled={popupShown}
-        onPress={calculate}
-        style={[styles.calculate, { top: vh(7), left: vw(4), width: vw(20), height: vh(11) }]}
-        labelStyle={[styles.calculateText, { fontSize: vh(5) }]}
-        loaderSize={{ width: vw(14), height: vh(9) }}
-        pressedOpacity={0.6}
-      />
-
       <PanelSwipe
         onSwipeStart={toggleView}
         drag={drag}
         testID="details panel row"
         style={[styles.row, { width: vw(42), height }]}
       >
-        <DetailsTab photoView={photoView} />
+        <DetailsTab photoView={photoView} onOpen={toggleView} />
         <DetailsPanel
           details={{ age, gender, bodyType }}
           setAge={setAge}
@@ -102,12 +91,25 @@ export default function DetailsFormScreen({
           drag={drag}
         />
         <GripLine
-          style={[styles.grip, { top: vh(46), height: vh(8) }]}
+          top={vh(46)}
+          height={vh(8)}
           expanded={!photoView}
           onToggle={toggleView}
           disabled={popupShown}
         />
       </PanelSwipe>
+
+      {/* After the panel, so that its fields are read and reached before it. */}
+      <BusyButton
+        label={DetailsTexts.calculate}
+        busy={sending}
+        disabled={popupShown}
+        onPress={calculate}
+        style={[styles.calculate, { top: vh(7), left: vw(4), width: vw(20), height: vh(11) }]}
+        labelStyle={[styles.calculateText, { fontSize: fontVh(5) }]}
+        loaderSize={{ width: vw(14), height: vh(9) }}
+        pressedOpacity={0.6}
+      />
 
       {popupShown ? (
         <MissingDetailsPopup
@@ -135,5 +137,4 @@ const styles = StyleSheet.create({
   },
   calculateText: { fontFamily: fonts.assistantBold, color: colors.brandBlue },
   row: { position: 'absolute', top: 0, right: 0, zIndex: 1 },
-  grip: { position: 'absolute', left: 0, width: 3, backgroundColor: colors.brandBlue },
 });

@@ -1,15 +1,13 @@
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-type Props = {
-  style: StyleProp<ViewStyle>;
-  // Whether the form panel is shown, and the switch between the form and the photograph.
-  expanded: boolean;
-  onToggle: () => void;
-  // While the warning is over the form nothing under it answers.
-  disabled: boolean;
-};
+import { colors } from '../../shell/kit';
+import { GRIP_WIDTH, type GripLineProps } from './gripLook';
 
 // The line at the panel's inner edge: on the phones a mark only, the swipe does the switching.
-export default function GripLine({ style }: Props) {
-  return <View pointerEvents="none" style={style} testID="grip line" />;
+export default function GripLine({ top, height }: GripLineProps) {
+  return <View pointerEvents="none" style={[styles.line, { top, height }]} testID="grip line" />;
 }
+
+const styles = StyleSheet.create({
+  line: { position: 'absolute', left: 0, width: GRIP_WIDTH, backgroundColor: colors.brandBlue },
+});
