@@ -29,11 +29,14 @@ export default function ScreenFrame({ boxOf, testID, children }: Props) {
     [width, height, textFactor],
   );
   const narrowed = width < windowSize.width;
+  const scrolls = height > windowSize.height;
   return (
     <ScrollView
       style={styles.window}
       contentContainerStyle={styles.content}
-      scrollEnabled={height > windowSize.height}
+      scrollEnabled={scrolls}
+      // A keyboard scrolls it too, where nothing in it takes the focus.
+      focusable={scrolls}
       keyboardShouldPersistTaps="handled"
     >
       <View testID={testID} style={[styles.box, { width, height }, narrowed && shadows.soft]}>
