@@ -13,7 +13,6 @@ import {
   setPersonKeypointsAfter,
 } from '../shell/api';
 import { GlobalImageIdContext } from '../shell/ImageIdProvider';
-import { lockLandscape, unlockOrientation } from '../shell/orientation';
 import CaptureView from './CaptureView';
 import { deferred } from '../../test/deferred';
 
@@ -43,12 +42,6 @@ jest.mock('../shell/api', () => ({
   saveImg: jest.fn(),
   setBedInfoAfter: jest.fn(),
   setPersonKeypointsAfter: jest.fn(),
-}));
-
-jest.mock('../shell/orientation', () => ({
-  unlockOrientation: jest.fn(async () => {}),
-  lockLandscape: jest.fn(async () => {}),
-  lockPortrait: jest.fn(async () => {}),
 }));
 
 const { Camera, cameraMethods } = jest.requireMock('expo-camera');
@@ -245,17 +238,21 @@ describe('the shutter', () => {
     expect(screen.getByLabelText('צלם')).not.toBeDisabled();
   });
 
-  it('locks landscape while a photo is held and releases the lock on retake', async () => {
-    await liveView();
-    expect(unlockOrientation).toHaveBeenCalledTimes(1);
-    expect(lockLandscape).not.toHaveBeenCalled();
+  // The camera screen asks for the device's turn by it.
+  it('tells whether a photo is held: from the shutter press on, until the retake', async () => {
+    const onPhotoHeld = jest.fn();
+    render(
+      <GlobalImageIdContext.Provider value={{ gImageId: null, setGImageId: jest.fn() }}>
+        <CaptureView navigation={fakeNavigation()} onPhotoHeld={onPhotoHeld} />
+      </GlobalImageIdContext.Provider>,
+    );
+    await settle();
+    expect(onPhotoHeld).toHaveBeenLastCalledWith(false);
     await pressShutter();
-    expect(unlockOrientation).toHaveBeenCalledTimes(2);
-    expect(lockLandscape).toHaveBeenCalledTimes(1);
+    expect(onPhotoHeld).toHaveBeenLastCalledWith(true);
     pressRetakeLater();
     await settle();
-    expect(unlockOrientation).toHaveBeenCalledTimes(3);
-    expect(lockLandscape).toHaveBeenCalledTimes(1);
+    expect(onPhotoHeld).toHaveBeenLastCalledWith(false);
   });
 });
 
