@@ -153,8 +153,9 @@ function positiveNumber(value: string | undefined): number | undefined {
 // language), Hebrew in assets/locales/he.json.
 const CAMERA_TEXT = 'The camera photographs the child on the bed.';
 
-// The product's page colour, behind the splash, the root view and the adaptive icon.
+// The kit's page colour, behind the splash and the root view, and its navy, behind the icon.
 const PAGE = '#F6F6F6';
+const NAVY = '#023246';
 
 export function appConfig(env: Env, base: Partial<ExpoConfig> = {}): ExpoConfig {
   const id = appId(env);
@@ -185,7 +186,7 @@ export function appConfig(env: Env, base: Partial<ExpoConfig> = {}): ExpoConfig 
     android: {
       package: id,
       adaptiveIcon: {
-        backgroundColor: PAGE,
+        backgroundColor: NAVY,
         foregroundImage: './assets/android-icon-foreground.png',
         backgroundImage: './assets/android-icon-background.png',
         monochromeImage: './assets/android-icon-monochrome.png',
