@@ -101,6 +101,28 @@ describe('the backend address of a build', () => {
   });
 });
 
+// iOS: plain http to the local network (a stand-in on the developer's machine) in a development
+// build or `expo run`, never in a release.
+it.each<[string, Env, boolean]>([
+  ['a development build', { APP_VARIANT: 'development' }, true],
+  ['a local build', {}, true],
+  [
+    'a preview build',
+    { APP_VARIANT: 'preview', API_BASE_URL: 'https://korval.hospital.org.il' },
+    false,
+  ],
+  [
+    'a production build',
+    { APP_VARIANT: 'production', API_BASE_URL: 'https://korval.hospital.org.il' },
+    false,
+  ],
+])('%s may use plain http on the local network: %s', (_, env, allowed) => {
+  expect(appConfig(env).ios?.infoPlist?.NSAppTransportSecurity).toEqual({
+    NSAllowsArbitraryLoads: false,
+    NSAllowsLocalNetworking: allowed,
+  });
+});
+
 describe('the identity of a build', () => {
   it("is one id for both platforms, a hospital's own through APP_ID", () => {
     const own = appConfig({ APP_ID: 'il.hospital.korval' });
