@@ -6,7 +6,7 @@ import { I18nManager } from 'react-native';
 
 import { showAlert } from '../shell/alert';
 import { preloadAnswerChecks } from '../shell/api';
-import { AuthProvider, createAuthRef, useAuth } from '../shell/auth';
+import { AuthProvider, useAuth } from '../shell/auth';
 import { keepAppShell } from './appShell';
 import GestureRoot from './GestureRoot';
 import { ImageIdProvider } from '../shell/ImageIdProvider';
@@ -21,8 +21,6 @@ import { firstRouteFor, takeStartUp } from './startup';
 
 // Keep the splash screen up until the fonts and the signed-in answer are both there.
 SplashScreen.preventAutoHideAsync().catch(() => {});
-
-export const authRef = createAuthRef();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
