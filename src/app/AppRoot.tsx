@@ -49,7 +49,10 @@ function layoutOf(name: RouteName) {
 const NO_ANSWER = Symbol('no answer yet');
 
 // Screens are laid out left to right even on a device set to a right-to-left language; Hebrew text
-// still runs right to left inside them.
+// still runs right to left inside them. The phone builds say so natively before the first frame
+// (expo-localization's `supportsRTL: false` in app.config.ts), so there the layout is never right
+// to left and nothing is asked here. Where that setting is not built in (Expo Go), this turns it
+// off the same way (disallowed, never forced either way), from the next start on.
 function settleLayoutDirection() {
   SplashScreen.preventAutoHideAsync().catch(() => {});
   try {
