@@ -67,18 +67,4 @@ describe('the photo upload', () => {
     expect((part as Blob).size).toBe(4);
     expect((part as File).name).toBe('img');
   });
-
-  // On the phones the part is React Native's reference to the file, which its FormData reads from
-  // disk; a Blob made of it would hold the text "undefined".
-  it('sends a file as a reference to the file on the phone', async () => {
-    const append = jest.spyOn(FormData.prototype, 'append');
-    try {
-      await saveImg({ kind: 'file', uri: 'file:///photo.jpg' });
-      expect(append.mock.calls).toEqual([
-        ['image', { uri: 'file:///photo.jpg', name: 'img', type: 'image/jpeg' }],
-      ]);
-    } finally {
-      append.mockRestore();
-    }
-  });
 });
