@@ -19,8 +19,8 @@ const metroCaller = (platform, extra = {}) => ({
 });
 
 const appTransform = (platform) => ({
-  // The web build's fonts are files the bundler gives an address.
-  ...(platform === 'web' ? { '\\.woff2$': '<rootDir>/test/fileAddress.js' } : {}),
+  // The web build's fonts (text and icons) are files the bundler gives an address.
+  ...(platform === 'web' ? { '\\.(woff2|ttf)$': '<rootDir>/test/fileAddress.js' } : {}),
   '\\.[jt]sx?$': [
     'babel-jest',
     {

@@ -6,7 +6,8 @@
 //   scripts/appText.js if the app draws text in it, else to next to nothing (the start-up still
 //   loads all eight). The phones keep the full TTFs of assets/fonts.
 // - assets/fonts/icons/<Set>.ttf: each icon font cut to the glyphs of its set in
-//   src/shell/kit/icons.ts, same code points, for the web and the phones.
+//   src/shell/kit/icons.ts, same code points, for the web and the phones (the files are named
+//   in src/shell/kit/iconFonts.ts).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, dirname, join, resolve } from 'node:path';
@@ -70,14 +71,27 @@ function fontKeysByFile() {
   );
 }
 
-// Each createIconSet call of icons.ts: its code points and the cut file it requires.
+// The icon font files of iconFonts.ts: family name → the TTF it requires.
+function iconFontFiles() {
+  const found = new Map();
+  walk(parse(join(kit, 'iconFonts.ts')), (node) => {
+    if (ts.isPropertyAssignment(node) && requiredPath(node.initializer)) {
+      const family = node.name.text ?? node.name.getText();
+      found.set(family, resolve(kit, requiredPath(node.initializer)));
+    }
+  });
+  return found;
+}
+
+// Each createIconSet call of icons.ts: its code points and the cut file of its family.
 function iconSets() {
+  const files = iconFontFiles();
   const found = [];
   walk(parse(join(kit, 'icons.ts')), (node) => {
     if (ts.isCallExpression(node) && node.expression.getText() === 'createIconSet') {
-      const [glyphs, , file] = node.arguments;
+      const [glyphs, family] = node.arguments;
       const points = glyphs.properties.map((p) => Number(p.initializer.getText()));
-      found.push({ points, file: resolve(kit, requiredPath(file)) });
+      found.push({ points, file: files.get(family.text) });
     }
   });
   return found;
