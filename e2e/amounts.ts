@@ -23,9 +23,6 @@ export const weightOnCard = (weight: string | number) => rtlIsolated(`${weight} 
 // Any weight on the card.
 export const ANY_WEIGHT_ON_CARD = /^\u2067\d+(\.\d+)?\u00a0ק"ג\u2069$/;
 
-// Only the isolate marks go: a text compared this way still fails on any other stray character.
-export const withoutIsolates = (text: string) => text.replace(/[\u2066-\u2069]/g, '');
-
 export type GlyphBox = { left: number; right: number };
 
 // Where each character of the first occurrence of `run` in the element's text is drawn, in the

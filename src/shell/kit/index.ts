@@ -1,35 +1,23 @@
 export { default as BrandHeader } from './BrandHeader';
 export { default as BusyButton } from './BusyButton';
 export { default as CameraIcon } from './CameraIcon';
-export { colors, titleRunColors, titleRuns } from './colors';
+export { colors } from './colors';
 export { chosenState } from './chosenState';
 export { cornerHandleSize, CornerHandleLook } from './CornerHandleLook';
 export { default as Covered } from './Covered';
 export { MIN_TARGET, photoArea, radii, shadows } from './tokens';
-export { default as DashedLine, dashCount } from './DashedLine';
+export { fonts, type FontKey } from './fonts';
 export { partsOfOne } from './readAsOne';
-export { fonts, platformFontName, type FontKey } from './fonts';
 export { default as Loader } from './Loader';
-export { default as Tagline, TAGLINE } from './Tagline';
+export { default as Tagline } from './Tagline';
 export { ENTER_SUBMITS } from './submitOnEnter';
 export { default as TitleRuns } from './TitleRuns';
-export {
-  type BoxSize,
-  LANDSCAPE_PHONE,
-  type ScreenBox,
-  ScreenBoxContext,
-  type Units,
-  unitsOf,
-  useUnits,
-  vh,
-  vw,
-} from './units';
+export { type Units, useUnits, vh, vw } from './units';
 export { default as ScreenFrame } from './ScreenFrame';
 export { useLandscapeBoxSize, useLandscapeFontSize } from './textFloor';
-export { useTextScale } from './textScale';
 export { default as UprightColumn } from './UprightColumn';
 export { landscapeBox, uprightBox } from './uprightBox';
-export { default as VectorImage, type VectorImageProps } from './VectorImage';
+export { default as VectorImage } from './VectorImage';
 export type { VectorSource } from './vectorSource';
 // The icon sets are imported from './icons' by the screens that draw them: through this file they
 // would come along (with the icon font loader) wherever the kit is used, the first screen included.
