@@ -9,7 +9,7 @@ import { CaptureTexts } from '../texts';
 // shrinks.
 export default function RotatePrompt() {
   return (
-    <ScreenFrame boxOf={uprightBox}>
+    <ScreenFrame boxOf={uprightBox} focusable>
       <Prompt />
     </ScreenFrame>
   );

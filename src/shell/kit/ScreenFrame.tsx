@@ -1,7 +1,8 @@
 import { type ReactNode, useMemo } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from './colors';
+import ScreenScroll from './ScreenScroll';
 import { OS_SCALES_TEXT, useTextScale } from './textScale';
 import { shadows } from './tokens';
 import { type BoxSize, type ScreenBox, ScreenBoxContext } from './units';
@@ -10,13 +11,15 @@ type Props = {
   // The screen's box in a window at a text scale.
   boxOf: (window: BoxSize, textScale?: number) => BoxSize;
   testID?: string;
+  // The box holds nothing that takes the keyboard's focus: it takes it itself while it scrolls.
+  focusable?: boolean;
   children: ReactNode;
 };
 
 // Draws a screen in its box, centred in the window, with its sizes taken from the box. A box
 // taller than the window (a short window, a zoomed or large text) scrolls. The same views in
 // every window, so a turn keeps the screen's state.
-export default function ScreenFrame({ boxOf, testID, children }: Props) {
+export default function ScreenFrame({ boxOf, testID, focusable, children }: Props) {
   const windowSize = useWindowDimensions();
   const textScale = useTextScale();
   const { width, height } = boxOf(windowSize, textScale);
@@ -31,23 +34,14 @@ export default function ScreenFrame({ boxOf, testID, children }: Props) {
   const narrowed = width < windowSize.width;
   const scrolls = height > windowSize.height;
   return (
-    <ScrollView
-      style={styles.window}
-      contentContainerStyle={styles.content}
-      scrollEnabled={scrolls}
-      // A keyboard scrolls it too, where nothing in it takes the focus.
-      focusable={scrolls}
-      keyboardShouldPersistTaps="handled"
-    >
+    <ScreenScroll scrolls={scrolls} focusable={focusable}>
       <View testID={testID} style={[styles.box, { width, height }, narrowed && shadows.soft]}>
         <ScreenBoxContext.Provider value={box}>{children}</ScreenBoxContext.Provider>
       </View>
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: colors.page },
-  content: { flexGrow: 1, alignItems: 'center' },
   box: { backgroundColor: colors.page },
 });
