@@ -78,7 +78,7 @@ export default memo(function CategorySection({
             // the dose per kilogram (the row is drawn from the left, the dose first).
             const heard = isEquipment
               ? `${entry.name}, ${amount}`
-              : `${entry.name}, ${amount}, ${perKilogramText(entry)}`;
+              : `${entry.name}, ${amount}, ${perKilogramText(entry).trim()}`;
             return (
               <View
                 key={`${index} ${entry.name}`}
