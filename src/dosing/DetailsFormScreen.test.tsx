@@ -242,9 +242,12 @@ describe('the details form', () => {
   it('while the popup is shown the form does not answer', async () => {
     await show();
     fireEvent.press(topButton());
-    fireEvent.press(screen.getByLabelText(AGE_UP_LABEL));
-    fireEvent.press(screen.getByLabelText('בת'));
-    fireEvent.press(topButton());
+    // Under the popup the form is unread, and takes no press.
+    expect(screen.queryByLabelText(AGE_UP_LABEL)).toBeNull();
+    const underPopup = { includeHiddenElements: true };
+    fireEvent.press(screen.getByLabelText(AGE_UP_LABEL, underPopup));
+    fireEvent.press(screen.getByLabelText('בת', underPopup));
+    fireEvent.press(screen.getAllByLabelText(CALCULATE, underPopup)[0]);
     fireEvent.press(screen.getByLabelText(UPDATE_DETAILS));
     expect(screen.getByLabelText(AGE_LIST_LABEL).props.accessibilityValue.text).toBe('0');
     expect(screen.getByLabelText('בת')).not.toBeSelected();

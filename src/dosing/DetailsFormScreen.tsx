@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
-import { BusyButton, colors, fonts, radii, shadows, useUnits } from '../shell/kit';
+import { BusyButton, colors, Covered, fonts, radii, shadows, useUnits } from '../shell/kit';
 import { lockLandscape } from '../shell/orientation';
 import { Route, type ScreenProps } from '../shell/routes';
 import DetailsPanel from './views/DetailsPanel';
@@ -61,61 +61,63 @@ export default function DetailsFormScreen({
 
   return (
     <View testID="details form" style={[styles.page, { width, height }]}>
-      <Image
-        accessibilityIgnoresInvertColors
-        source={{ uri }}
-        resizeMode="cover"
-        style={[styles.photo, photoBox]}
-      />
-      <Animated.View
-        pointerEvents="none"
-        style={[
-          styles.fog,
-          photoBox,
-          { transform: [{ translateX: Animated.multiply(fogShift, width) }] },
-        ]}
-      />
-      <PanelSwipe
-        onSwipeStart={toggleView}
-        drag={drag}
-        testID="details panel row"
-        style={[styles.row, { width: vw(42), height }]}
-      >
-        <DetailsTab photoView={photoView} onOpen={toggleView} />
-        <DetailsPanel
-          details={{ age, gender, bodyType }}
-          setAge={setAge}
-          setGender={setGender}
-          setBodyType={setBodyType}
-          popupShown={popupShown}
-          unavailable={unavailable}
-          ageListOpen={ageListOpen}
-          setAgeListOpen={setAgeListOpen}
-          photoView={photoView}
-          opacity={panelOpacity}
+      {/* Under the popup, the form is out of reach and unread. */}
+      <Covered covered={popupShown}>
+        <Image
+          accessibilityIgnoresInvertColors
+          source={{ uri }}
+          resizeMode="cover"
+          style={[styles.photo, photoBox]}
+        />
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            styles.fog,
+            photoBox,
+            { transform: [{ translateX: Animated.multiply(fogShift, width) }] },
+          ]}
+        />
+        <PanelSwipe
+          onSwipeStart={toggleView}
           drag={drag}
-        />
-        <GripLine
-          top={vh(46)}
-          height={vh(8)}
-          expanded={!photoView}
-          onToggle={toggleView}
+          testID="details panel row"
+          style={[styles.row, { width: vw(42), height }]}
+        >
+          <DetailsTab photoView={photoView} onOpen={toggleView} />
+          <DetailsPanel
+            details={{ age, gender, bodyType }}
+            setAge={setAge}
+            setGender={setGender}
+            setBodyType={setBodyType}
+            popupShown={popupShown}
+            unavailable={unavailable}
+            ageListOpen={ageListOpen}
+            setAgeListOpen={setAgeListOpen}
+            photoView={photoView}
+            opacity={panelOpacity}
+            drag={drag}
+          />
+          <GripLine
+            top={vh(46)}
+            height={vh(8)}
+            expanded={!photoView}
+            onToggle={toggleView}
+            disabled={popupShown}
+          />
+        </PanelSwipe>
+
+        {/* After the panel, so that its fields are read and reached before it. */}
+        <BusyButton
+          label={DetailsTexts.calculate}
+          busy={sending}
           disabled={popupShown}
+          onPress={calculate}
+          style={[styles.calculate, { top: vh(7), left: vw(4), width: vw(20), height: vh(11) }]}
+          labelStyle={[styles.calculateText, { fontSize: fontVh(5) }]}
+          loaderSize={{ width: vw(14), height: vh(9) }}
+          pressedOpacity={0.6}
         />
-      </PanelSwipe>
-
-      {/* After the panel, so that its fields are read and reached before it. */}
-      <BusyButton
-        label={DetailsTexts.calculate}
-        busy={sending}
-        disabled={popupShown}
-        onPress={calculate}
-        style={[styles.calculate, { top: vh(7), left: vw(4), width: vw(20), height: vh(11) }]}
-        labelStyle={[styles.calculateText, { fontSize: fontVh(5) }]}
-        loaderSize={{ width: vw(14), height: vh(9) }}
-        pressedOpacity={0.6}
-      />
-
+      </Covered>
       {popupShown ? (
         <MissingDetailsPopup
           onUpdateDetails={() => setPopupShown(false)}

@@ -1,9 +1,11 @@
-import { Fragment } from 'react';
+import { Fragment, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import {
   colors,
   fonts,
+  focusView,
+  useEscape,
   useLandscapeBoxSize,
   useLandscapeFontSize,
   useUnits,
@@ -29,6 +31,16 @@ export default function BedTypeSelector({ bedType, open, onToggle, onChoose }: P
   const { vw } = useUnits();
   const size = useHeaderButtonSize();
   const label = bedTypeLabel(bedType);
+  // The list closes back to its button, by a choice or by Escape.
+  const button = useRef<View>(null);
+  useEscape(open, () => {
+    onToggle();
+    focusView(button.current);
+  });
+  const choose = (chosen: string) => {
+    onChoose(chosen);
+    focusView(button.current);
+  };
   // Both labels take the size of the longer one, so that the button does not change as it turns.
   const labelSize = useLandscapeFontSize((u) =>
     fittedFontSize(CaptureTexts.babyBedLabel, u.vw(20) - 2 * HEADER_PADDING - ARROW - 4, 18),
@@ -40,6 +52,7 @@ export default function BedTypeSelector({ bedType, open, onToggle, onChoose }: P
   return (
     <View>
       <TouchableOpacity
+        ref={button}
         accessibilityRole="button"
         accessibilityLabel={CaptureTexts.bedTypeSelector}
         accessibilityValue={{ text: label }}
@@ -62,7 +75,7 @@ export default function BedTypeSelector({ bedType, open, onToggle, onChoose }: P
               <TouchableOpacity
                 accessibilityRole="menuitem"
                 accessibilityLabel={option.label}
-                onPress={() => onChoose(option.bedType)}
+                onPress={() => choose(option.bedType)}
                 style={styles.option}
               >
                 <Text style={[styles.optionText, { fontSize: optionSize }]}>{option.label}</Text>

@@ -1,6 +1,15 @@
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, MIN_TARGET, shadows, useUnits } from '../../shell/kit';
+import {
+  colors,
+  focusView,
+  fonts,
+  MIN_TARGET,
+  shadows,
+  useEscape,
+  useUnits,
+} from '../../shell/kit';
 import { AntDesign } from '../../shell/kit/icons';
 import { AGE_VALUES, isAtBottom, isAtTop, stepDown, stepUp } from '../logic/age';
 import { shortestNumberText } from '../logic/decimal';
@@ -56,10 +65,17 @@ export default function AgeStepper({
   const glyphSize = fontVh(2.5);
   const lineHeight = Math.max(vh(5), 28);
 
+  // The list closes back to its button, by a choice or by Escape.
+  const listButton = useRef<View>(null);
   const pick = (value: number) => {
     setAge(value);
     setAgeListOpen(false);
+    focusView(listButton.current);
   };
+  useEscape(ageListOpen, () => {
+    setAgeListOpen(false);
+    focusView(listButton.current);
+  });
   const { up, down, atTop, atBottom } = steps ?? {
     up: () => setAge(stepUp(age)),
     down: () => setAge(stepDown(age)),
@@ -86,6 +102,7 @@ export default function AgeStepper({
           <AntDesign name="caret-up" size={glyphSize} color={colors.white} />
         </Pressable>
         <Pressable
+          ref={listButton}
           accessibilityRole="button"
           accessibilityLabel={AgeStepperTexts.listLabel}
           accessibilityValue={{ text: shortestNumberText(age) }}

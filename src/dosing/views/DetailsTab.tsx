@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, useUnits } from '../../shell/kit';
 import { MaterialIcons } from '../../shell/kit/icons';
@@ -14,20 +14,32 @@ type Props = {
 // again. Under the panel it is out of reach and unread.
 export default function DetailsTab({ photoView, onOpen }: Props) {
   const { height, vw, fontVh } = useUnits();
+  const look = [styles.tab, { width: vw(25), height }];
+  const content = (
+    <>
+      <MaterialIcons name="keyboard-arrow-left" size={35} color={colors.navy} />
+      <Text style={[styles.tabText, { fontSize: fontVh(5) }]}>{DetailsTexts.tab}</Text>
+    </>
+  );
+  // Under the panel a plain view, which leaves every pointer to the panel's swipe.
+  if (!photoView) {
+    return (
+      <View testID="details tab" aria-hidden style={look}>
+        {content}
+      </View>
+    );
+  }
   return (
     <Pressable
       testID="details tab"
       accessibilityRole="button"
       accessibilityLabel={DetailsTexts.tab}
       aria-expanded={false}
-      aria-hidden={!photoView}
-      focusable={photoView}
-      disabled={!photoView}
+      aria-hidden={false}
       onPress={onOpen}
-      style={[styles.tab, { width: vw(25), height }]}
+      style={look}
     >
-      <MaterialIcons name="keyboard-arrow-left" size={35} color={colors.navy} />
-      <Text style={[styles.tabText, { fontSize: fontVh(5) }]}>{DetailsTexts.tab}</Text>
+      {content}
     </Pressable>
   );
 }

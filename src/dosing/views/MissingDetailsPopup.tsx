@@ -1,6 +1,7 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton, colors, fonts, radii, useUnits } from '../../shell/kit';
+import { BusyButton, colors, fonts, radii, useModalFocus, useUnits } from '../../shell/kit';
 import { DetailsTexts, MissingDetailsTexts } from '../texts';
 
 type Props = {
@@ -12,17 +13,28 @@ type Props = {
   sending: boolean;
 };
 
-// The warning shown before details without an age are sent.
+const TITLE_ID = 'missing-details-title';
+
+// The warning shown before details without an age are sent: a modal dialog, which holds the
+// keyboard's focus until it is closed (by either button, or Escape as "עדכן פרטי מטופל" does).
 export default function MissingDetailsPopup({ onUpdateDetails, onCalculate, sending }: Props) {
   const { width, height, vh, vw, fontVh } = useUnits();
+  const dialog = useRef<View>(null);
+  useModalFocus(dialog, () => {
+    if (!sending) onUpdateDetails();
+  });
   const button = { width: vw(22), height: vh(10) };
   return (
     <View testID="missing details popup" style={[styles.veil, { width, height }]}>
       <View
-        accessibilityRole="alert"
+        ref={dialog}
+        role="dialog"
+        aria-modal
+        aria-labelledby={TITLE_ID}
+        accessibilityViewIsModal
         style={[styles.box, { width: vw(45), height: vh(80), paddingVertical: vh(5) }]}
       >
-        <View>
+        <View nativeID={TITLE_ID}>
           <Text style={[styles.warning, { fontSize: fontVh(5.5) }]}>
             {MissingDetailsTexts.attention}
           </Text>

@@ -11,6 +11,7 @@ export { partsOfOne } from './readAsOne';
 export { default as Loader } from './Loader';
 export { default as Tagline } from './Tagline';
 export { ENTER_SUBMITS } from './submitOnEnter';
+export { focusView, useEscape, useModalFocus } from './keys';
 export { default as TitleRuns } from './TitleRuns';
 export { type Units, useUnits, vh, vw } from './units';
 export { default as ScreenFrame } from './ScreenFrame';
