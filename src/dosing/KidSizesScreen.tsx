@@ -12,7 +12,13 @@ import { ChildTexts, KidSizesTexts, RequestTexts } from './texts';
 import { type Unavailable, UnavailableReason } from './views/unavailable';
 import { useKidSizesUpdate } from './useKidSizesUpdate';
 import WeightField from './views/WeightField';
-import { checkTypedWeight, weightOfAnswer, weightText } from './logic/weight';
+import { checkTypedWeight, type WeightRefusal, weightOfAnswer, weightText } from './logic/weight';
+
+const REFUSALS: Record<WeightRefusal, string> = {
+  'out of range': KidSizesTexts.weightError,
+  'not a number': KidSizesTexts.weightNotANumber,
+  'too many decimals': KidSizesTexts.weightTooManyDecimals,
+};
 
 // The child's age and weight, corrected by hand and sent back for new figures.
 export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof Route.kidSizes>) {
@@ -85,7 +91,7 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
             weightNeeded
               ? KidSizesTexts.weightNeeded
               : typed.kind === 'rejected'
-                ? KidSizesTexts.weightError
+                ? REFUSALS[typed.reason]
                 : undefined
           }
           placeholder={` ${weightText(weightOfAnswer(weight))}`}
