@@ -75,7 +75,9 @@ function renderView() {
   const navigation = fakeNavigation();
   const setGImageId = jest.fn();
   const view = render(
-    <GlobalImageIdContext.Provider value={{ gImageId: null, setGImageId }}>
+    <GlobalImageIdContext.Provider
+      value={{ gImageId: null, setGImageId, answers: { next: () => 0, isCurrent: () => true } }}
+    >
       <CaptureView navigation={navigation} />
     </GlobalImageIdContext.Provider>,
   );

@@ -2,6 +2,7 @@ import type { CameraView } from 'expo-camera';
 import { type Dispatch, useContext, useRef } from 'react';
 
 import { saveImg, type UploadPhoto } from '../shell/api';
+import { forgetForwardHistory } from '../shell/history';
 import { GlobalImageIdContext } from '../shell/ImageIdProvider';
 import { debugLog } from '../shell/log';
 import { takeFullPicture } from './logic/camera';
@@ -65,6 +66,8 @@ export function useShutter({ dispatch, beginPhotoRequest, onRetake }: Options) {
   }
 
   function retake() {
+    // The photograph is given up: no screen of it may be reopened.
+    forgetForwardHistory();
     beginPhotoRequest();
     onRetake();
     dispatch({ type: 'retake' });

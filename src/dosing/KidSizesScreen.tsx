@@ -1,9 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
+import { GlobalImageIdContext } from '../shell/ImageIdProvider';
 import { BusyButton, colors, fonts, useUnits } from '../shell/kit';
+import { openRoute } from '../shell/navigation';
 import { lockPortrait, unlockOrientation } from '../shell/orientation';
 import { Route, type ScreenProps } from '../shell/routes';
+import { useOpensCurrent } from '../shell/useOpensCurrent';
 import { monthsOfYears } from './logic/age';
 import CloseButton from './views/CloseButton';
 import { decimalOfNumber } from './logic/decimal';
@@ -33,6 +36,14 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
   const { sending, closing, updateFailed, weightNeeded, weightChanged, close, update } =
     useKidSizesUpdate(navigation, route.params);
   const typed = checkTypedWeight(typedWeight);
+  // Figures of an answer that is no longer the last (a correction sent since, new figures come) are
+  // never shown or sent: the medical data asks for the current ones.
+  const { answers } = useContext(GlobalImageIdContext);
+  const stale = useOpensCurrent(
+    navigation,
+    () => answers.isCurrent(route.params.answer),
+    () => openRoute(navigation, Route.medicalData, { age: undefined, weight: undefined }),
+  );
   // While an update runs, what it sends stays on screen.
   const unavailable: Unavailable = sending
     ? { id: 'update-being-sent', reason: KidSizesTexts.beingSent }
@@ -57,6 +68,9 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
   const columnWidth = vw(70);
   const label = [styles.label, { fontSize: vh(3), marginTop: vh(3), marginBottom: vh(1.2) }];
   const failure = [styles.failure, { fontSize: vh(2.2) }];
+
+  if (stale)
+    return <View testID="kid measurments" style={[styles.page, { width, height: windowHeight }]} />;
 
   return (
     <View
