@@ -1,12 +1,13 @@
 import type { CameraView } from 'expo-camera';
 import { type Dispatch, useContext, useRef } from 'react';
+import type { View } from 'react-native';
 
 import { saveImg, type UploadPhoto } from '../shell/api';
 import { GlobalImageIdContext } from '../shell/ImageIdProvider';
 import { debugLog } from '../shell/log';
-import { takeFullPicture } from './logic/camera';
 import type { CaptureAction } from './logic/captureModel';
 import { compressedCopy } from './logic/compressedCopy';
+import { takeFullPicture } from './logic/fullPicture';
 import { photoAreaNow } from './logic/photoArea';
 import { takeUploadAnswer } from './logic/uploadAnswer';
 
@@ -27,6 +28,8 @@ type Options = {
 export function useShutter({ dispatch, beginPhotoRequest, onRetake }: Options) {
   const { setGImageId } = useContext(GlobalImageIdContext);
   const camera = useRef<CameraView>(null);
+  // The view the live preview is drawn in: in the browser the picture is the frame it shows.
+  const preview = useRef<View>(null);
   // Set from the shutter press until the photo is held: a second press in between is ignored.
   const shooting = useRef(false);
   const shutterPressedAt = useRef(Number.NEGATIVE_INFINITY);
@@ -41,16 +44,18 @@ export function useShutter({ dispatch, beginPhotoRequest, onRetake }: Options) {
     const stillWanted = beginPhotoRequest();
     let copy: UploadPhoto;
     try {
-      const picture = await takeFullPicture(cam);
-      if (!picture || !stillWanted()) return;
+      const picture = await takeFullPicture({ camera: cam, preview: preview.current });
+      if (!stillWanted()) return;
+      if (!picture) throw new Error('no preview to take the picture from');
       copy = await compressedCopy(picture.uri);
       if (!stillWanted()) return;
       await cam.pausePreview();
       if (!stillWanted()) return;
       dispatch({ type: 'photo taken', ...picture });
     } catch (error) {
-      // The live camera stays; the user may press again.
+      // The live camera stays, and the user is told to press again.
       debugLog('the photograph could not be taken', error);
+      if (stillWanted()) dispatch({ type: 'picture failed' });
       return;
     } finally {
       shooting.current = false;
@@ -75,5 +80,5 @@ export function useShutter({ dispatch, beginPhotoRequest, onRetake }: Options) {
     retake();
   }
 
-  return { camera, shoot, retake, retakeFromShutter };
+  return { camera, preview, shoot, retake, retakeFromShutter };
 }
