@@ -21,6 +21,11 @@ module.exports = defineConfig([
     ],
   },
   {
+    // A cycle of imports makes the load order decide what a module sees at its top level; type
+    // imports and import() count too, as they tie the modules together all the same.
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // Tools, the stand-in server and the browser journeys run on Node.
     files: ['metro/**', 'scripts/**', 'server/**', 'e2e/**', 'stryker/**', '*.config.js'],
     languageOptions: { globals: globals.node },

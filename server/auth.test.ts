@@ -1,4 +1,3 @@
-import { CODE_TTL_MS, SESSION_TTL_MS } from './auth';
 import {
   OTHER_PHONE,
   PHONE,
@@ -13,6 +12,9 @@ import {
   CHECK_LOGIN,
   CHECK_SIGN_UP,
 } from './test/helpers';
+
+// A session lasts a week.
+const WEEK_MS = 7 * 24 * 60 * 60_000;
 
 const AUTHENTICATED = '/api/CustomUsers/Authenticated';
 
@@ -33,6 +35,7 @@ const wrongCode = (code: string) => (code === '000000' ? '111111' : '000000');
 async function loginCode(phone = PHONE): Promise<string> {
   const res = await postJson(s.app, SEND_LOGIN, { phone });
   expect(res.statusCode).toBe(200);
+  expect(res.json()).toEqual({ success: true });
   return s.sms.last(phone);
 }
 
@@ -55,7 +58,7 @@ describe('Authenticated', () => {
 
   it('answers false once the session has expired', async () => {
     const cookie = await signUp(s);
-    s.clock.now += SESSION_TTL_MS - 1000;
+    s.clock.now += WEEK_MS - 1000;
     expect((await authenticated(cookie)).json()).toBe(true);
     s.clock.now += 2000;
     expect((await authenticated(cookie)).json()).toBe(false);
@@ -108,9 +111,7 @@ describe('sign-up', () => {
     expect(line).toMatch(/; SameSite=Lax/);
     expect(line).toMatch(/; Path=\//);
     expect(line).toMatch(/; Max-Age=604800(;|$)/);
-    expect(line).toMatch(
-      new RegExp(`; Expires=${new Date(s.clock.now + SESSION_TTL_MS).toUTCString()}`),
-    );
+    expect(line).toMatch(new RegExp(`; Expires=${new Date(s.clock.now + WEEK_MS).toUTCString()}`));
     expect(line).not.toMatch(/Secure/);
     // The token is stored hashed: its value is nowhere in the database.
     const token = line.split(';')[0].split('=')[1];
@@ -256,14 +257,14 @@ describe('login', () => {
 
   it('refuses a code after 5 minutes', async () => {
     const code = await loginCode();
-    s.clock.now += CODE_TTL_MS;
+    s.clock.now += 5 * 60_000;
     const res = await postJson(s.app, CHECK_LOGIN, { pincode: code, phone: PHONE });
     expect(res.statusCode).toBe(500);
   });
 
   it('takes a code just before 5 minutes', async () => {
     const code = await loginCode();
-    s.clock.now += CODE_TTL_MS - 1;
+    s.clock.now += 5 * 60_000 - 1;
     expect((await postJson(s.app, CHECK_LOGIN, { pincode: code, phone: PHONE })).json()).toEqual({
       success: true,
     });
@@ -345,6 +346,7 @@ describe('profile', () => {
     const cookie = await signUp(s);
     const res = await postJson(s.app, UPDATE, details, cookie);
     expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ success: true });
     const user = s.app.standIn.store.userByPhone(PHONE)!;
     expect(user).toMatchObject(details);
     // Saving the same e-mail again is fine for its owner; a nurse with no dot in the domain too.

@@ -127,7 +127,16 @@ describe('settings', () => {
   it('knows loopback hosts', () => {
     for (const h of ['127.0.0.1', '127.1.2.3', 'localhost', '::1', '[::1]'])
       expect(isLoopbackHost(h)).toBe(true);
-    for (const h of ['0.0.0.0', '::', '192.168.0.1', 'example.org', '128.0.0.1'])
+    // A name that only begins like a loopback address is anyone's.
+    for (const h of [
+      '0.0.0.0',
+      '::',
+      '192.168.0.1',
+      'example.org',
+      '128.0.0.1',
+      '127.0.0.1.evil.example',
+      'localhost.evil.example',
+    ])
       expect(isLoopbackHost(h)).toBe(false);
   });
 

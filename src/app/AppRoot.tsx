@@ -6,7 +6,7 @@ import { I18nManager } from 'react-native';
 
 import { showAlert } from '../shell/alert';
 import { preloadAnswerChecks } from '../shell/api';
-import { AuthProvider, createAuthRef, useAuth } from '../shell/auth';
+import { AuthProvider, useAuth } from '../shell/auth';
 import { keepAppShell } from './appShell';
 import GestureRoot from './GestureRoot';
 import { ImageIdProvider } from '../shell/ImageIdProvider';
@@ -21,8 +21,6 @@ import { firstRouteFor, takeStartUp } from './startup';
 
 // Keep the splash screen up until the fonts and the signed-in answer are both there.
 SplashScreen.preventAutoHideAsync().catch(() => {});
-
-export const authRef = createAuthRef();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -51,7 +49,10 @@ function layoutOf(name: RouteName) {
 const NO_ANSWER = Symbol('no answer yet');
 
 // Screens are laid out left to right even on a device set to a right-to-left language; Hebrew text
-// still runs right to left inside them.
+// still runs right to left inside them. The phone builds say so natively before the first frame
+// (expo-localization's `supportsRTL: false` in app.config.ts), so there the layout is never right
+// to left and nothing is asked here. Where that setting is not built in (Expo Go), this turns it
+// off the same way (disallowed, never forced either way), from the next start on.
 function settleLayoutDirection() {
   SplashScreen.preventAutoHideAsync().catch(() => {});
   try {

@@ -83,6 +83,8 @@ describe('the medical data screen', () => {
     expect(pencil()).toBeDisabled();
     fireEvent.press(pencil());
     expect(navigation.navigate).not.toHaveBeenCalled();
+    // Answered before the test ends, so that the request's timeout does not outlive it.
+    await act(async () => answer.release(ok()));
   });
 
   it("shows the answer's age, weight and zone", async () => {
