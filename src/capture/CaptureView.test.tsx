@@ -231,14 +231,26 @@ describe('the shutter', () => {
       'the camera fails',
       () => cameraMethods.takePictureAsync.mockRejectedValue(new Error('not ready')),
     ],
-  ])('%s: the live camera stays and nothing is uploaded', async (_case, arrange) => {
-    arrange();
-    await liveView();
-    await pressShutter();
-    expect(saveImg).not.toHaveBeenCalled();
-    expect(screen.getByTestId('live preview')).toBeTruthy();
-    expect(screen.getByLabelText('צלם')).not.toBeDisabled();
-  });
+    ['the copy cannot be made', () => saveAsync.mockRejectedValueOnce(new Error('no memory'))],
+  ])(
+    '%s: the live camera stays, nothing is uploaded, and the user is told',
+    async (_case, arrange) => {
+      arrange();
+      await liveView();
+      expect(screen.queryByText('התמונה לא צולמה, נסה שוב')).toBeNull();
+      await pressShutter();
+      expect(saveImg).not.toHaveBeenCalled();
+      expect(screen.getByTestId('live preview')).toBeTruthy();
+      expect(screen.getByLabelText('צלם')).not.toBeDisabled();
+      expect(screen.getByRole('alert')).toHaveTextContent('התמונה לא צולמה, נסה שוב');
+
+      // The next press that takes a picture takes the words away with the live camera.
+      cameraMethods.takePictureAsync.mockResolvedValue({ uri: FULL, width: 1200, height: 800 });
+      await pressShutter();
+      expect(saveImg).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('התמונה לא צולמה, נסה שוב')).toBeNull();
+    },
+  );
 
   // The camera screen asks for the device's turn by it.
   it('tells whether a photo is held: from the shutter press on, until the retake', async () => {

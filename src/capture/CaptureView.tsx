@@ -64,6 +64,7 @@ export default function CaptureView({ navigation, onPhotoHeld }: Props) {
         model={model}
         dispatch={dispatch}
         camera={shutter.camera}
+        preview={shutter.preview}
         onSendCorners={marks.sendCorners}
         onSendChildPoints={() => void marks.sendChildPoints()}
         onRetake={shutter.retake}
@@ -75,6 +76,16 @@ export default function CaptureView({ navigation, onPhotoHeld }: Props) {
             disabled={show.shutterDisabled}
             onPress={show.shutterIsRetake ? shutter.retakeFromShutter : () => void shutter.shoot()}
           />
+        ) : null}
+        {show.pictureFailedNote ? (
+          <Text
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            // Under the disc, which stays where it was.
+            style={[styles.pictureFailed, { top: height / 2 + Math.floor(height / 4) / 2 + 12 }]}
+          >
+            {CaptureTexts.pictureFailed}
+          </Text>
         ) : null}
       </View>
       {show.hintBubble ? (
@@ -89,6 +100,15 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row' },
   noAccess: { color: colors.white, fontFamily: fonts.assistantSemiBold, fontSize: 18 },
+  pictureFailed: {
+    color: colors.white,
+    fontFamily: fonts.assistantSemiBold,
+    fontSize: 16,
+    textAlign: 'center',
+    position: 'absolute',
+    left: 8,
+    right: 8,
+  },
   strip: {
     height: '100%',
     backgroundColor: colors.controlStrip,
