@@ -21,6 +21,11 @@ module.exports = defineConfig([
     ],
   },
   {
+    // A cycle of imports makes the load order decide what a module sees at its top level; type
+    // imports and import() count too, as they tie the modules together all the same.
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // Tools, the stand-in server and the browser journeys run on Node.
     files: ['metro/**', 'scripts/**', 'server/**', 'e2e/**', 'stryker/**', '*.config.js'],
     languageOptions: { globals: globals.node },
@@ -92,6 +97,20 @@ module.exports = defineConfig([
       // warms up: the branches follow the data and the app's stated behaviour, not luck.
       'playwright/no-conditional-in-test': 'off',
     },
+  },
+  {
+    // The journey in the other engines drives them through puppeteer-core and selenium-webdriver,
+    // whose calls the Playwright rules would read as Playwright's; it waits by polling the page
+    // for what it wants (e2e/engines/page.ts).
+    files: ['e2e/engines/**'],
+    rules: Object.fromEntries(
+      Object.keys(playwright.configs['flat/recommended'].rules).map((rule) => [rule, 'off']),
+    ),
+  },
+  {
+    // The engines' page kit runs in the page.
+    files: ['e2e/engines/pageKit.js'],
+    languageOptions: { globals: globals.browser },
   },
   {
     // A cell of the fault matrix is a table entry whose run the matrix's test calls.

@@ -23,8 +23,18 @@ export const weightOnCard = (weight: string | number) => rtlIsolated(`${weight} 
 // Any weight on the card.
 export const ANY_WEIGHT_ON_CARD = /^\u2067\d+(\.\d+)?\u00a0ק"ג\u2069$/;
 
-// Only the isolate marks go: a text compared this way still fails on any other stray character.
-export const withoutIsolates = (text: string) => text.replace(/[\u2066-\u2069]/g, '');
+// amount × weight to two decimals, a half going up, in integers: the figure a clinician checks by hand.
+export function expectedDose(amount: number, weight: number): string {
+  const scaled = (n: number) => {
+    const [whole, fraction = ''] = String(n).split('.');
+    return { units: BigInt(whole + fraction), scale: fraction.length };
+  };
+  const a = scaled(amount);
+  const w = scaled(weight);
+  const scale = 10n ** BigInt(a.scale + w.scale);
+  const hundredths = (200n * a.units * w.units + scale) / (2n * scale);
+  return `${hundredths / 100n}.${String(hundredths % 100n).padStart(2, '0')}`;
+}
 
 export type GlyphBox = { left: number; right: number };
 

@@ -68,11 +68,20 @@ function textsOfJson(value) {
   return [];
 }
 
+// The icon sets' marks are drawn in the system's fonts, never in the app's (an icon shows its mark
+// only while its own font is not in).
+const SYSTEM_FONT_TEXTS = /[/\\]src[/\\]shell[/\\]kit[/\\]icons\.ts$/;
+
 function appTexts() {
   const formulary = JSON.parse(
     readFileSync(join(root, 'server/data/sample-formulary.json'), 'utf8'),
   );
-  return [...sourceFiles(join(root, 'src')).flatMap(textsOfSource), ...textsOfJson(formulary)];
+  return [
+    ...sourceFiles(join(root, 'src'))
+      .filter((path) => !SYSTEM_FONT_TEXTS.test(path))
+      .flatMap(textsOfSource),
+    ...textsOfJson(formulary),
+  ];
 }
 
 // Sorted code points; control characters (line breaks in JSX text) are never drawn.

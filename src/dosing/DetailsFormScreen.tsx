@@ -1,4 +1,5 @@
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useContext, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { GlobalImageIdContext, isHeldPhoto } from '../shell/ImageIdProvider';
@@ -43,9 +44,13 @@ export default function DetailsFormScreen({
     () => openRoute(navigation, Route.camera),
   );
 
-  useEffect(() => {
-    void lockLandscape();
-  }, []);
+  // Whenever the form is the screen shown: Back from the medical data comes here under its
+  // upright lock.
+  useFocusEffect(
+    useCallback(() => {
+      void lockLandscape();
+    }, []),
+  );
 
   // One toggle per horizontal gesture, at its start; the panel follows a drag to the right only and
   // springs back when let go, so it never stays moved.

@@ -1,4 +1,5 @@
-import { useContext, useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useContext, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { GlobalImageIdContext } from '../shell/ImageIdProvider';
@@ -49,9 +50,11 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
     ? { id: 'update-being-sent', reason: KidSizesTexts.beingSent }
     : undefined;
 
-  useEffect(() => {
-    void unlockOrientation().then(lockPortrait);
-  }, []);
+  useFocusEffect(
+    useCallback(() => {
+      void unlockOrientation().then(lockPortrait);
+    }, []),
+  );
 
   const closeAll = () => {
     Keyboard.dismiss();

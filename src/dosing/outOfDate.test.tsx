@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { fakeNavigation, routeOf } from '../../test/render';
+import { asFocusedScreen, fakeNavigation, routeOf } from '../../test/render';
 import type { ImageId } from '../shell/api';
 import { GlobalImageIdContext, type ImageIdHolder } from '../shell/ImageIdProvider';
 import DetailsFormScreen from './DetailsFormScreen';
@@ -29,7 +29,11 @@ const holder: ImageIdHolder = {
 };
 
 async function show(ui: ReactElement) {
-  render(<GlobalImageIdContext.Provider value={holder}>{ui}</GlobalImageIdContext.Provider>);
+  render(
+    <GlobalImageIdContext.Provider value={holder}>
+      {asFocusedScreen(navigation, ui)}
+    </GlobalImageIdContext.Provider>,
+  );
   await act(async () => {});
 }
 

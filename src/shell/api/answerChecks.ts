@@ -8,10 +8,8 @@ import { type Schema, Validator } from '@cfworker/json-schema';
 import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
 
 import { type MedicalEntryAnswer, calls } from './contract';
-import type { MedicalEntry, MedicalInfoAnswer } from './patients';
-import type { SaveImgAnswer } from './photos';
-import { isObject } from './read';
-import type { JsonValue } from './types';
+import type { MedicalEntry, MedicalInfoAnswer, SaveImgAnswer } from './answers';
+import { isObject, type JsonValue } from './types';
 
 // The fields of `value` that hold something: null and missing are both read as absent.
 function present<T extends object>(value: T): { [K in keyof T]?: Exclude<T[K], null> } {

@@ -1,3 +1,4 @@
+export * from './answers';
 export * from './patients';
 export * from './photos';
 export * from './profile';

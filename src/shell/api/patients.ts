@@ -1,5 +1,6 @@
 import { getJson, postJson } from './client';
 import { checkedReader } from './read';
+import type { MedicalInfoAnswer } from './answers';
 import type { ApiResult } from './result';
 import type { ImageId, JsonValue } from './types';
 
@@ -9,33 +10,6 @@ export function updateWeightInfo(details: PatientDetails): Promise<ApiResult<voi
   const { imageId, age, gender, bodyType } = details;
   return postJson('/api/patients/updateWeightInfo', { imageId, age, gender, bodyType });
 }
-
-export type SectionKey = string | number;
-
-export type HeightWeightRow = { color: string; section: SectionKey } & Record<string, unknown>;
-
-export type MedicalEntry = {
-  name: string;
-  amount?: number;
-  units?: string;
-  // Equipment: the item's size for each section.
-  amountsTable?: Record<string, string | number | null>;
-};
-
-export type MedicalInfo = Record<string, MedicalEntry[]>;
-
-export type MedicalResult = {
-  height?: JsonValue;
-  medicalInfo?: MedicalInfo;
-  ageMonths?: number;
-  color?: string;
-  // A number of kilograms, or a text that holds one.
-  weightRange?: number | string;
-};
-
-// The answer as the screens get it (its contract is the call's in ./contract): null fields and
-// missing ones are both absent.
-export type MedicalInfoAnswer = { table?: HeightWeightRow[]; res: MedicalResult };
 
 export function getMedicalInfo(imageId: ImageId): Promise<ApiResult<MedicalInfoAnswer>> {
   // Percent-encoded so that an id can never change the query; ids the service issues read the same.

@@ -1,3 +1,4 @@
+import type { SaveImgAnswer } from './answers';
 import { postForm, postJson } from './client';
 import { checkedReader } from './read';
 import type { ApiResult } from './result';
@@ -5,13 +6,6 @@ import type { BedCorners, ChildPoints, ImageId } from './types';
 
 // The compressed copy to upload: a Blob on the web, a file on the phone.
 export type UploadPhoto = { kind: 'blob'; blob: Blob } | { kind: 'file'; uri: string };
-
-export type SaveImgAnswer = {
-  id: ImageId;
-  // Absent when the answer lacks the part, or the part is not an object.
-  bedInfo?: { coordinates?: BedCorners; bedType?: string };
-  personInfo?: { coordinates?: ChildPoints };
-};
 
 export function saveImg(photo: UploadPhoto): Promise<ApiResult<SaveImgAnswer>> {
   const form = new FormData();

@@ -1,16 +1,10 @@
 import type { AnswerReader } from './client';
 
 // Answers are read in two ways. The first screen's two (the signed-in check and the code form's
-// answer, signin.ts) are read by hand with the guard below. The others are JSON Schema checks of
+// answer, signin.ts) are read by hand with the guard in types.ts. The others are JSON Schema checks of
 // the call contract (answerChecks.ts): the checker and the schemas weigh more than the first
 // screen's own code (9 KiB gzip against 6), so they come apart from it, on the web in a bundle of
 // their own.
-
-export type JsonObject = Record<string, unknown>;
-
-export function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 type AnswerChecks = typeof import('./answerChecks');
 

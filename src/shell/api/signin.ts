@@ -1,5 +1,5 @@
 import { postJson } from './client';
-import { isObject } from './read';
+import { isObject } from './types';
 import type { ApiResult } from './result';
 
 // The signed-in check: the answer's body as it came (true, false, null, ...).

@@ -16,3 +16,9 @@ export type ChildPoints = Record<ChildPointKey, PhotoPoint>;
 // A value the service sends and gets back untouched (the child's height).
 export type JsonValue =
   string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+export type JsonObject = Record<string, unknown>;
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -81,10 +81,3 @@ export function useAuth(): AuthState {
   if (!auth) throw new Error('useAuth needs an AuthProvider');
   return auth;
 }
-
-// A handle on the auth layer made once at load; nothing in the app needs more than its identity.
-export type AuthRef = { readonly createdAt: number };
-
-export function createAuthRef(): AuthRef {
-  return Object.freeze({ createdAt: Date.now() });
-}

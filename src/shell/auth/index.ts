@@ -1,1 +1,1 @@
-export { AuthProvider, createAuthRef, useAuth, type AuthRef, type AuthState } from './AuthProvider';
+export { AuthProvider, useAuth } from './AuthProvider';

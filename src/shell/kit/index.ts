@@ -1,21 +1,20 @@
 export { default as BrandHeader } from './BrandHeader';
 export { default as BusyButton } from './BusyButton';
 export { default as CameraIcon } from './CameraIcon';
-export { colors, titleRunColors, titleRuns } from './colors';
+export { colors } from './colors';
 export { chosenState } from './chosenState';
 export { cornerHandleSize, CornerHandleLook } from './CornerHandleLook';
 export { default as Covered } from './Covered';
 export { photoArea, radii, shadows } from './tokens';
-export { default as DashedLine, dashCount } from './DashedLine';
-export { fonts, platformFontName, type FontKey } from './fonts';
+export { fonts, type FontKey } from './fonts';
 export { default as Loader } from './Loader';
-export { default as Tagline, TAGLINE } from './Tagline';
+export { default as Tagline } from './Tagline';
 export { ENTER_SUBMITS } from './submitOnEnter';
+export { default as SafeArea } from './SafeArea';
 export { default as TitleRuns } from './TitleRuns';
-export { type BoxSize, ScreenBoxContext, useUnits, vh, vw } from './units';
+export { useUnits, vh, vw } from './units';
 export { default as UprightColumn } from './UprightColumn';
-export { uprightBox } from './uprightBox';
-export { default as VectorImage, type VectorImageProps } from './VectorImage';
+export { default as VectorImage } from './VectorImage';
 export type { VectorSource } from './vectorSource';
 // The icon sets are imported from './icons' by the screens that draw them: through this file they
 // would come along (with the icon font loader) wherever the kit is used, the first screen included.

@@ -32,16 +32,17 @@ beforeEach(() => {
 });
 
 describe('loading the fonts in the browser', () => {
-  it('puts the eight faces into the document under the web family names, then resolves', async () => {
+  it('puts the eight text faces and the icon faces into the document by family name, then resolves', async () => {
     let done = false;
     const loading = loadFonts().then(() => (done = true));
     expect(added.map((face) => [face.family, face.source])).toEqual(
       expect.arrayContaining([
         ['assistantSemibold', 'url("/assets/assistant-semibold.woff2")'],
         ['vigaRegular', 'url("/assets/viga-regular.woff2")'],
+        ['ionicons', 'url("/assets/Ionicons.ttf")'],
       ]),
     );
-    expect(added).toHaveLength(8);
+    expect(added).toHaveLength(14);
     FakeFace.made.slice(1).forEach((face) => face.settle.resolve());
     await Promise.resolve();
     expect(done).toBe(false);

@@ -266,6 +266,3 @@ export const calls = {
     answer: Success,
   },
 } as const satisfies Record<string, Call>;
-
-export type CallName = keyof typeof calls;
-export type AnswerOf<N extends CallName> = FromSchema<(typeof calls)[N]['answer']>;
