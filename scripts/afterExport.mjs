@@ -5,7 +5,7 @@
 //   (signed-in-check-<hash>.js, scripts/signedInCheck.js: a file rather than an inline script,
 //   which the page's Content-Security-Policy would refuse); the app takes its answer over.
 // - The page's head preloads, in this order, the startup bundles, the first screen's bundle and
-//   the text fonts (at low priority), under the hashed names the export gave them: Chromium opens
+//   the first screen's two fonts (at low priority), under the hashed names the export gave them: Chromium opens
 //   six connections to a host and starts the preloads in the order they are written, so the
 //   scripts, which are most of the bytes and must still be evaluated, go first.
 // - The startup bundles the export loads one after another (the bundler's runtime, `__common`, the
@@ -39,12 +39,18 @@ const files = (dir) =>
 
 const address = (out, path) => `/${relative(out, path).split(sep).join('/')}`;
 
-// The text fonts, those the first screen draws (Assistant) first.
-function textFonts(out) {
-  const fonts = files(out)
-    .filter((path) => path.endsWith('.woff2'))
-    .map((path) => address(out, path));
-  return fonts.sort((a, b) => Number(!a.includes('assistant')) - Number(!b.includes('assistant')));
+// The faces the opening waits for (src/signin/faces.ts: `introFaces`), by file name: preloaded with
+// the startup bundles. The other faces are asked for once the first screen is drawn; a preload of
+// them would share the phone's bandwidth with what the first screen needs.
+export const FIRST_SCREEN_FONTS = ['viga-regular', 'assistant-bold'];
+
+function firstScreenFonts(out) {
+  const fonts = files(out).filter((path) => path.endsWith('.woff2'));
+  return FIRST_SCREEN_FONTS.map((key) => {
+    const found = fonts.filter((path) => path.split(sep).pop().startsWith(`${key}.`));
+    if (found.length !== 1) throw new Error(`no one font file of ${key}`);
+    return address(out, found[0]);
+  });
 }
 
 function writeHashed(out, name, ext, text) {
@@ -133,7 +139,7 @@ export async function afterExport(out) {
   const tags = startUpTags({
     checkScript,
     scripts: [...scripts, ...firstScreen],
-    fonts: textFonts(out),
+    fonts: firstScreenFonts(out),
   });
   writeFileSync(page, joinedPage.replace(MARKER, tags));
   return writeServiceWorker(out);

@@ -155,11 +155,15 @@ describe('the page', () => {
     assert.doesNotMatch(html(), /<script>/);
   });
 
-  test('preloads the startup bundle and the first screen, then its eight fonts', () => {
+  test('preloads the startup bundle and the first screen, then its two fonts', () => {
     const preloads = headFiles().slice(1);
     assert.deepEqual(
       preloads.map(({ as }) => as),
-      [...Array(2).fill('script'), ...Array(8).fill('font')],
+      [...Array(2).fill('script'), ...Array(2).fill('font')],
+    );
+    assert.deepEqual(
+      preloads.slice(2).map(({ address }) => address.split('/').pop()!.split('.')[0]),
+      ['viga-regular', 'assistant-bold'],
     );
     // The bundler's runtime, `__common` and the entry, joined into one file: one request.
     const pageScripts = [...html().matchAll(/<script src="([^"]+)" defer>/g)].map(([, src]) => src);
