@@ -96,7 +96,9 @@ async function writeServiceWorker(out) {
   const { generateSW } = require('workbox-build');
   const { count, size, warnings } = await generateSW({
     globDirectory: out,
-    globPatterns: ['**/*.{html,js,woff2,ttf,png,gif,ico}'],
+    // Not the favicon: the browser fetches it itself, and a copy kept for the offline page would
+    // be a second fetch of it on every first visit.
+    globPatterns: ['**/*.{html,js,woff2,ttf,png,gif}'],
     swDest: join(out, 'sw.js'),
     mode: 'production',
     inlineWorkboxRuntime: true,
