@@ -79,6 +79,19 @@ function joinScripts(out, html, scripts) {
   return { html: page, scripts: [joined] };
 }
 
+// The finishing steps any app's export takes, ours or the bench's blank one: the startup bundles
+// joined into one file, preloaded from the page's head (after its title).
+export function finishAnyExport(out) {
+  const page = join(out, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const found = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(([, s]) => s);
+  if (found.length === 0) throw new Error(`${page} loads no script`);
+  const { html: joined, scripts } = joinScripts(out, html, found);
+  const preloads = scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`);
+  if (!joined.includes('</title>')) throw new Error(`${page} has no title`);
+  writeFileSync(page, joined.replace('</title>', `</title>\n    ${preloads.join('\n    ')}`));
+}
+
 export function startUpTags({ checkScript, scripts, fonts }) {
   return [
     `<script src="${checkScript}" async></script>`,
