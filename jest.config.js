@@ -53,6 +53,9 @@ function platformProject(platform) {
     preset: `jest-expo/${platform}`,
     transform: appTransform(platform),
     // The phones render every component; the web renders those with a web form of their own.
+    // Each phone renders them, although the app has no file of its own per phone: React Native and
+    // the libraries the screens draw with do (Image, Alert, BackHandler, the gesture handler's
+    // root), and the opening screen's keyboard spacing is for iOS only.
     testMatch: [
       ...(platform === 'web'
         ? ['<rootDir>/src/**/*.web.test.tsx']

@@ -4,7 +4,9 @@
 //
 // - assets/fonts/web/<key>.woff2: the eight text fonts for the web, each cut to the characters of
 //   scripts/appText.js if the app draws text in it, else to next to nothing (the start-up still
-//   loads all eight). The phones keep the full TTFs of assets/fonts.
+//   loads all eight).
+// - assets/fonts/phones/<key>.ttf: for the phones, each text font no text is drawn in, cut as the
+//   web's; the phones keep the full TTFs of assets/fonts of the others.
 // - assets/fonts/icons/<Set>.ttf: each icon font cut to the glyphs of its set in
 //   src/shell/kit/icons.ts, same code points, for the web and the phones (the files are named
 //   in src/shell/kit/iconFonts.ts).
@@ -44,21 +46,23 @@ const requiredPath = (node) =>
     ? node.arguments[0].text
     : undefined;
 
-// `fontFiles` of fonts.ts: hyphenated key → the TTF it requires.
-function textFonts() {
-  const found = [];
-  walk(parse(join(kit, 'fonts.ts')), (node) => {
-    if (ts.isVariableDeclaration(node) && node.name.getText() === 'fontFiles') {
-      let table = node.initializer;
-      while (!ts.isObjectLiteralExpression(table)) table = table.expression;
-      for (const property of table.properties) {
-        const key = property.name.text ?? property.name.getText();
-        found.push({ key, file: resolve(kit, requiredPath(property.initializer)) });
-      }
-    }
-  });
-  return found;
-}
+// The full text fonts of assets/fonts, by the hyphenated key they are registered under: the web's
+// cuts and the phones' are made from these.
+const FULL_FONTS = {
+  'varelaround-regular': 'Varela_Round/VarelaRound-Regular.ttf',
+  'assistant-bold': 'Assistant/Assistant-Bold.ttf',
+  'assistant-semibold': 'Assistant/Assistant-SemiBold.ttf',
+  'assistant-extrabold': 'Assistant/Assistant-ExtraBold.ttf',
+  'assistant-light': 'Assistant/Assistant-Light.ttf',
+  'assistant-regular': 'Assistant/Assistant-Regular.ttf',
+  bahnschrift: 'Bahnschrift/BAHNSCHRIFT.ttf',
+  'viga-regular': 'Viga-Regular.ttf',
+};
+const textFonts = () =>
+  Object.entries(FULL_FONTS).map(([key, file]) => ({
+    key,
+    file: join(root, 'assets/fonts', file),
+  }));
 
 // The kit's font key of each file key (`assistantSemiBold: platformFontName('assistant-semibold')`).
 function fontKeysByFile() {
@@ -121,6 +125,14 @@ for (const { key, file } of textFonts()) {
   const kitKey = fontKeys.get(key);
   const points = titleOnly.has(kitKey) ? title : drawn.has(kitKey) ? text : BLANK_AND_A_MARK;
   await cut(file, points, join(root, 'assets/fonts/web', `${key}.woff2`), 'woff2');
+}
+// The phones keep the full font of each font text is drawn in (a clinician may type any letter into
+// a field), and of each font no text is drawn in a TTF cut as the web's (src/shell/kit/fonts.ts
+// loads these from assets/fonts/phones).
+for (const { key, file } of textFonts()) {
+  if (!drawn.has(fontKeys.get(key))) {
+    await cut(file, BLANK_AND_A_MARK, join(root, 'assets/fonts/phones', `${key}.ttf`), 'truetype');
+  }
 }
 for (const { points, file } of iconSets()) {
   await cut(join(libraryFonts, basename(file)), points, file, 'truetype');

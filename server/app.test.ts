@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -216,6 +216,22 @@ describe('data directory', () => {
       expect(cookieOf(login)).toMatch(/^access_token=/);
       expect(second.standIn.photos.count()).toBe(1);
       await second.close();
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  // A key of a few bytes would let anyone holding the database try every key and so every code.
+  it('replaces a code key too short to keep the codes secret', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-'));
+    try {
+      const short = Buffer.alloc(16, 7);
+      writeFileSync(join(dataDir, 'code.key'), short, { mode: 0o600 });
+      const s = await makeServer({ dataDir });
+      await s.app.close();
+      const key = readFileSync(join(dataDir, 'code.key'));
+      expect(key.length).toBe(32);
+      expect(key.subarray(0, 16).equals(short)).toBe(false);
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
     }

@@ -1,4 +1,3 @@
-import { CODE_TTL_MS, SESSION_TTL_MS } from './auth';
 import {
   OTHER_PHONE,
   PHONE,
@@ -13,6 +12,9 @@ import {
   CHECK_LOGIN,
   CHECK_SIGN_UP,
 } from './test/helpers';
+
+// A session lasts a week.
+const WEEK_MS = 7 * 24 * 60 * 60_000;
 
 const AUTHENTICATED = '/api/CustomUsers/Authenticated';
 
@@ -33,6 +35,7 @@ const wrongCode = (code: string) => (code === '000000' ? '111111' : '000000');
 async function loginCode(phone = PHONE): Promise<string> {
   const res = await postJson(s.app, SEND_LOGIN, { phone });
   expect(res.statusCode).toBe(200);
+  expect(res.json()).toEqual({ success: true });
   return s.sms.last(phone);
 }
 
@@ -55,7 +58,7 @@ describe('Authenticated', () => {
 
   it('answers false once the session has expired', async () => {
     const cookie = await signUp(s);
-    s.clock.now += SESSION_TTL_MS - 1000;
+    s.clock.now += WEEK_MS - 1000;
     expect((await authenticated(cookie)).json()).toBe(true);
     s.clock.now += 2000;
     expect((await authenticated(cookie)).json()).toBe(false);
@@ -108,9 +111,7 @@ describe('sign-up', () => {
     expect(line).toMatch(/; SameSite=Lax/);
     expect(line).toMatch(/; Path=\//);
     expect(line).toMatch(/; Max-Age=604800(;|$)/);
-    expect(line).toMatch(
-      new RegExp(`; Expires=${new Date(s.clock.now + SESSION_TTL_MS).toUTCString()}`),
-    );
+    expect(line).toMatch(new RegExp(`; Expires=${new Date(s.clock.now + WEEK_MS).toUTCString()}`));
     expect(line).not.toMatch(/Secure/);
     // The token is stored hashed: its value is nowhere in the database.
     const token = line.split(';')[0].split('=')[1];
@@ -256,14 +257,14 @@ describe('login', () => {
 
   it('refuses a code after 5 minutes', async () => {
     const code = await loginCode();
-    s.clock.now += CODE_TTL_MS;
+    s.clock.now += 5 * 60_000;
     const res = await postJson(s.app, CHECK_LOGIN, { pincode: code, phone: PHONE });
     expect(res.statusCode).toBe(500);
   });
 
   it('takes a code just before 5 minutes', async () => {
     const code = await loginCode();
-    s.clock.now += CODE_TTL_MS - 1;
+    s.clock.now += 5 * 60_000 - 1;
     expect((await postJson(s.app, CHECK_LOGIN, { pincode: code, phone: PHONE })).json()).toEqual({
       success: true,
     });
@@ -345,6 +346,7 @@ describe('profile', () => {
     const cookie = await signUp(s);
     const res = await postJson(s.app, UPDATE, details, cookie);
     expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ success: true });
     const user = s.app.standIn.store.userByPhone(PHONE)!;
     expect(user).toMatchObject(details);
     // Saving the same e-mail again is fine for its owner; a nurse with no dot in the domain too.
@@ -442,13 +444,21 @@ describe('under attack', () => {
     expect(s.app.standIn.store.userCount()).toBe(0);
   });
 
-  it('sends at most 5 codes to a phone in 15 minutes, sign-up and login together', async () => {
-    await postJson(s.app, SEND_SIGN_UP, { phone: PHONE, realm: REALM });
-    const code = s.sms.last(PHONE);
-    await postJson(s.app, CHECK_SIGN_UP, { pincode: code, phone: PHONE, realm: REALM });
-    for (let i = 0; i < 4; i++)
-      expect((await postJson(s.app, SEND_LOGIN, { phone: PHONE })).statusCode).toBe(200);
-    const sixth = await postJson(s.app, SEND_LOGIN, { phone: PHONE });
+  it('sends at most 5 codes to a phone in 15 minutes from one share, sign-up and login together', async () => {
+    // A number that never signed up: every address is a stranger's, and strangers share theirs.
+    const strangers = (remoteAddress: string, url: string, payload: unknown) =>
+      s.app.inject({
+        method: 'POST',
+        url,
+        remoteAddress,
+        payload: JSON.stringify(payload),
+        headers: { 'content-type': 'application/json' },
+      });
+    for (let i = 0; i < 5; i++) {
+      const res = await strangers(`10.0.0.${i}`, SEND_SIGN_UP, { phone: PHONE, realm: REALM });
+      expect(res.statusCode).toBe(200);
+    }
+    const sixth = await strangers('10.0.0.9', SEND_SIGN_UP, { phone: PHONE, realm: REALM });
     expect(sixth.statusCode).toBe(429);
     expect(Number(sixth.headers['retry-after'])).toBe(15 * 60);
     expect(s.sms.sent).toHaveLength(5);
@@ -457,10 +467,21 @@ describe('under attack', () => {
       (await postJson(s.app, SEND_SIGN_UP, { phone: OTHER_PHONE, realm: REALM })).statusCode,
     ).toBe(200);
     s.clock.now += WINDOW_MS - 1000;
-    expect((await postJson(s.app, SEND_LOGIN, { phone: PHONE })).statusCode).toBe(429);
+    expect((await postJson(s.app, SEND_SIGN_UP, { phone: PHONE, realm: REALM })).statusCode).toBe(
+      429,
+    );
     s.clock.now += 1000;
+    // The right code signs up, and a login code follows from the address signed up from.
+    expect((await postJson(s.app, SEND_SIGN_UP, { phone: PHONE, realm: REALM })).statusCode).toBe(
+      200,
+    );
+    await postJson(s.app, CHECK_SIGN_UP, {
+      pincode: s.sms.last(PHONE),
+      phone: PHONE,
+      realm: REALM,
+    });
     expect((await postJson(s.app, SEND_LOGIN, { phone: PHONE })).statusCode).toBe(200);
-    expect(s.sms.sent).toHaveLength(7);
+    expect(s.sms.sent).toHaveLength(8);
   });
 
   it('sends without a count when the limit is turned off (0)', async () => {
@@ -514,12 +535,22 @@ describe('under attack', () => {
     await test.app.close();
   });
 
-  it('marks the cookie Secure when told that browsers reach it over https', async () => {
+  it('marks the cookie Secure when told that browsers reach it over https, not when a header says so', async () => {
+    await postJson(s.app, SEND_SIGN_UP, { phone: PHONE, realm: REALM });
+    const forged = await s.app.inject({
+      method: 'POST',
+      url: CHECK_SIGN_UP,
+      payload: JSON.stringify({ pincode: s.sms.last(PHONE), phone: PHONE, realm: REALM }),
+      headers: { 'content-type': 'application/json', 'x-forwarded-proto': 'https' },
+    });
+    expect(String(forged.headers['set-cookie'])).toMatch(/^access_token=/);
+    expect(String(forged.headers['set-cookie'])).not.toMatch(/Secure/);
+
     const behindHttps = await makeServer({ limits: { secureCookie: true } });
-    await postJson(behindHttps.app, SEND_SIGN_UP, { phone: PHONE, realm: REALM });
+    await postJson(behindHttps.app, SEND_SIGN_UP, { phone: OTHER_PHONE, realm: REALM });
     const res = await postJson(behindHttps.app, CHECK_SIGN_UP, {
-      pincode: behindHttps.sms.last(PHONE),
-      phone: PHONE,
+      pincode: behindHttps.sms.last(OTHER_PHONE),
+      phone: OTHER_PHONE,
       realm: REALM,
     });
     expect(String(res.headers['set-cookie'])).toMatch(/; Secure/);

@@ -34,6 +34,20 @@ const correction = (id: string, info: Record<string, unknown>) => ({
 const bedCoordinates = { A: [500, 500], B: [2500, 500], C: [2500, 1400], D: [500, 1400] };
 const personCoordinates = { head: [800, 950], feet: [1600, 950] };
 
+// The app reads `success` of each answer that stores a change: true is the only answer of a change
+// the stand-in kept.
+describe('the answers of the calls that store a change', () => {
+  it.each([
+    ['/api/points/setBedInfoAfter', () => ({ imageId, bedCoordinates, bedType: 'ER' })],
+    ['/api/points/setPersonKeypointsAfter', () => ({ imageId, personCoordinates })],
+    ['/api/patients/updateWeightInfo', () => ({ imageId, age: 1, gender: 1, bodyType: 2 })],
+    ['/api/patients/setAfterPatientInfo', () => correction(imageId, {})],
+  ])('%s answers success', async (path, body) => {
+    const res = await postJson(s.app, path, body(), cookie);
+    expect([res.statusCode, res.json()]).toEqual([200, { success: true }]);
+  });
+});
+
 describe('getMedicalInfo', () => {
   it('answers the zone table and the result, each field with the JSON type the app reads', async () => {
     const res = await medicalInfo();

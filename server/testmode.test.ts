@@ -206,6 +206,23 @@ describe('test mode is not development', () => {
       }),
     ).rejects.toThrow(/loopback/);
   });
+
+  // The limits read from the environment are the ones the server runs with.
+  it('listens with the limits of its settings', async () => {
+    const app = await startServer({
+      mode: 'test',
+      host: '127.0.0.1',
+      port: 0,
+      dataDir: ':memory:',
+      allowedOrigins: null,
+      limits: { ...defaultLimits('test'), requestTimeoutMs: 4321, headersTimeoutMs: 1234 },
+    });
+    try {
+      expect([app.server.requestTimeout, app.server.headersTimeout]).toEqual([4321, 1234]);
+    } finally {
+      await app.close();
+    }
+  });
 });
 
 describe('test mode over a real socket', () => {

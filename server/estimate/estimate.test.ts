@@ -231,6 +231,31 @@ describe('estimate of a photo', () => {
     expect(fallback).toBeLessThanOrEqual(MAX_LENGTH_CM);
   });
 
+  // The build the details form sends (1 to 3; anything else is read as 1) scales the weight.
+  it.each([
+    [1, 1],
+    [2, 2],
+    [3, 3],
+    [null, 1],
+    [4, 1],
+  ])('reads the body build %j as %j', (sent, read) => {
+    const image = {
+      width: 4000,
+      height: 3000,
+      bedCorners: { A: toPhoto(0, 0), B: toPhoto(200, 0), C: toPhoto(200, 90), D: toPhoto(0, 90) },
+      bedType: 'ER' as const,
+      personPoints: { head: toPhoto(30, 45), feet: toPhoto(130, 45) },
+      ageYears: null,
+      gender: 1,
+      bodyType: sent,
+      correctedAgeMonths: null,
+      correctedWeight: null,
+    };
+    expect(estimateFor(image).weightKg).toBe(
+      estimateWeight({ lengthCm: 100, gender: 1, bodyType: read as 1 | 2 | 3, ageYears: null }),
+    );
+  });
+
   it('keeps a corrected weight and age, and takes the zone from the weight', () => {
     const image = {
       width: 4000,

@@ -153,6 +153,22 @@ describe('start-up', () => {
     }
   });
 
+  // The phone builds turn right-to-left off natively, before the first frame: nothing is asked.
+  it('leaves a left-to-right layout as it is', async () => {
+    const forceRTL = jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => {});
+    const allowRTL = jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => {});
+    forceRTL.mockClear();
+    allowRTL.mockClear();
+    check.mockResolvedValue({ ok: true, value: false });
+    render(<AppRoot />);
+    fonts.resolve();
+    await flush();
+    expect(I18nManager.isRTL).toBe(false);
+    expect(forceRTL).not.toHaveBeenCalled();
+    expect(allowRTL).not.toHaveBeenCalled();
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  });
+
   it('still hides the splash screen when turning right-to-left off fails', async () => {
     Object.defineProperty(I18nManager, 'isRTL', { value: true, configurable: true });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});

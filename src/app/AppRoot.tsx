@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
 import { I18nManager } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { instructionFaces } from '../onboarding/faces';
 import { showAlert } from '../shell/alert';
@@ -56,7 +57,10 @@ function layoutOf(name: RouteName) {
 const NO_ANSWER = Symbol('no answer yet');
 
 // Screens are laid out left to right even on a device set to a right-to-left language; Hebrew text
-// still runs right to left inside them.
+// still runs right to left inside them. The phone builds say so natively before the first frame
+// (expo-localization's `supportsRTL: false` in app.config.ts), so there the layout is never right
+// to left and nothing is asked here. Where that setting is not built in (Expo Go), this turns it
+// off the same way (disallowed, never forced either way), from the next start on.
 function settleLayoutDirection() {
   SplashScreen.preventAutoHideAsync().catch(() => {});
   try {
@@ -183,10 +187,14 @@ export default function AppRoot() {
 
   const ready = fontsReady && answer !== NO_ANSWER && firstScreenIn;
   return (
-    <GestureRoot>
-      <AuthProvider accessTokenCookie="access_token" onSessionEnded={endSession}>
-        {ready ? <AppStack answer={answer} /> : null}
-      </AuthProvider>
-    </GestureRoot>
+    // The insets are known from the first frame (initialWindowMetrics), so that no screen is drawn
+    // under the status bar first and moved after.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <GestureRoot>
+        <AuthProvider accessTokenCookie="access_token" onSessionEnded={endSession}>
+          {ready ? <AppStack answer={answer} /> : null}
+        </AuthProvider>
+      </GestureRoot>
+    </SafeAreaProvider>
   );
 }

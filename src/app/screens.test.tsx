@@ -1,6 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -78,30 +76,24 @@ describe('the route table of the phones', () => {
     });
   });
 
-  // The browser's copy splits the modules into bundles; it must name the same modules.
-  it('names the same route and module pairs as the browser table', () => {
-    const source = (file: string) => readFileSync(join(__dirname, file), 'utf8');
-    const pairs = (file: string, call: string) =>
-      [
-        ...source(file).matchAll(
-          new RegExp(`name: (Route\\.\\w+), load: \\(\\) => ${call}\\('([^']+)'\\)`, 'g'),
-        ),
-      ].map(([, route, path]) => `${route} ${path}`);
-    // The later screens' bundle: each export with its module, then each route with its export.
-    const laterModules = new Map(
-      [...source('laterScreens.ts').matchAll(/export \{ default as (\w+) \} from '([^']+)'/g)].map(
-        ([, name, path]) => [name, path],
-      ),
+  // The browser's table splits the modules into bundles: each route must still draw its own screen.
+  it.each([
+    ['phones', './screens'],
+    ['browser', './screens.web'],
+  ])('draws each route with its screen from the %s table', async (_, file) => {
+    const table = jest.requireActual<typeof import('./screens')>(file);
+    const drawn = await Promise.all(
+      table.screens.map(async ({ name }) => [name, (await table.loadScreen(name)).displayName]),
     );
-    const later = [
-      ...source('screens.web.tsx').matchAll(
-        /name: (Route\.\w+), load: \(\) => later\(\)\.then\(\(m\) => m\.(\w+)\)/g,
-      ),
-    ].map(([, route, name]) => `${route} ${laterModules.get(name)}`);
-    const phones = pairs('screens.tsx', 'require');
-    expect(phones).toHaveLength(7);
-    expect(later).toHaveLength(5);
-    expect([...pairs('screens.web.tsx', 'import'), ...later].sort()).toEqual([...phones].sort());
+    expect(drawn).toEqual([
+      ['opening', 'opening'],
+      ['info', 'info'],
+      ['instruction', 'instruction'],
+      ['camera screen', 'camera'],
+      ['details form', 'details'],
+      ['medical data', 'medical'],
+      ['kid measurments', 'sizes'],
+    ]);
   });
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { type PanGesture, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Line } from 'react-native-svg';
 
 import { fakeNavigation } from '../../test/render';
@@ -13,7 +14,7 @@ import {
   setPersonKeypointsAfter,
 } from '../shell/api';
 import { GlobalImageIdContext } from '../shell/ImageIdProvider';
-import { lockLandscape, unlockOrientation } from '../shell/orientation';
+import { SafeArea } from '../shell/kit';
 import CaptureView from './CaptureView';
 import { deferred } from '../../test/deferred';
 
@@ -43,12 +44,6 @@ jest.mock('../shell/api', () => ({
   saveImg: jest.fn(),
   setBedInfoAfter: jest.fn(),
   setPersonKeypointsAfter: jest.fn(),
-}));
-
-jest.mock('../shell/orientation', () => ({
-  unlockOrientation: jest.fn(async () => {}),
-  lockLandscape: jest.fn(async () => {}),
-  lockPortrait: jest.fn(async () => {}),
 }));
 
 const { Camera, cameraMethods } = jest.requireMock('expo-camera');
@@ -177,7 +172,7 @@ describe('camera permission', () => {
 });
 
 describe('the shutter', () => {
-  it('takes the full picture, uploads a quality 0.1 JPEG copy, and waits with the faded photo', async () => {
+  it('takes the full picture, uploads a quality 0.1 JPEG copy, and waits with the copy faded', async () => {
     const steps: string[] = [];
     cameraMethods.takePictureAsync.mockImplementation(async (options: object) => {
       steps.push(`take ${JSON.stringify(options)}`);
@@ -189,7 +184,7 @@ describe('the shutter', () => {
     });
     saveAsync.mockImplementation(async (options: object) => {
       steps.push(`save ${JSON.stringify(options)}`);
-      return { uri: COPY };
+      return { uri: COPY, width: 1200, height: 800 };
     });
     cameraMethods.pausePreview.mockImplementation(async () => void steps.push('pause'));
     const upload = deferred<ApiResult<SaveImgAnswer>>();
@@ -207,8 +202,8 @@ describe('the shutter', () => {
       'pause',
       `upload {"kind":"file","uri":"${COPY}"}`,
     ]);
-    // The full-quality picture is shown, not the copy.
-    expect(screen.getByTestId('photograph').props.source).toEqual({ uri: FULL });
+    // The copy that is sent is the one shown.
+    expect(screen.getByTestId('photograph').props.source).toEqual({ uri: COPY });
     expect(styleOf('photograph').opacity).toBe(0.5);
     expect(screen.getByTestId('loading image')).toBeTruthy();
     expect(screen.queryByTestId('live preview')).toBeNull();
@@ -236,26 +231,42 @@ describe('the shutter', () => {
       'the camera fails',
       () => cameraMethods.takePictureAsync.mockRejectedValue(new Error('not ready')),
     ],
-  ])('%s: the live camera stays and nothing is uploaded', async (_case, arrange) => {
-    arrange();
-    await liveView();
-    await pressShutter();
-    expect(saveImg).not.toHaveBeenCalled();
-    expect(screen.getByTestId('live preview')).toBeTruthy();
-    expect(screen.getByLabelText('צלם')).not.toBeDisabled();
-  });
+    ['the copy cannot be made', () => saveAsync.mockRejectedValueOnce(new Error('no memory'))],
+  ])(
+    '%s: the live camera stays, nothing is uploaded, and the user is told',
+    async (_case, arrange) => {
+      arrange();
+      await liveView();
+      expect(screen.queryByText('התמונה לא צולמה, נסה שוב')).toBeNull();
+      await pressShutter();
+      expect(saveImg).not.toHaveBeenCalled();
+      expect(screen.getByTestId('live preview')).toBeTruthy();
+      expect(screen.getByLabelText('צלם')).not.toBeDisabled();
+      expect(screen.getByRole('alert')).toHaveTextContent('התמונה לא צולמה, נסה שוב');
 
-  it('locks landscape while a photo is held and releases the lock on retake', async () => {
-    await liveView();
-    expect(unlockOrientation).toHaveBeenCalledTimes(1);
-    expect(lockLandscape).not.toHaveBeenCalled();
+      // The next press that takes a picture takes the words away with the live camera.
+      cameraMethods.takePictureAsync.mockResolvedValue({ uri: FULL, width: 1200, height: 800 });
+      await pressShutter();
+      expect(saveImg).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('התמונה לא צולמה, נסה שוב')).toBeNull();
+    },
+  );
+
+  // The camera screen asks for the device's turn by it.
+  it('tells whether a photo is held: from the shutter press on, until the retake', async () => {
+    const onPhotoHeld = jest.fn();
+    render(
+      <GlobalImageIdContext.Provider value={{ gImageId: null, setGImageId: jest.fn() }}>
+        <CaptureView navigation={fakeNavigation()} onPhotoHeld={onPhotoHeld} />
+      </GlobalImageIdContext.Provider>,
+    );
+    await settle();
+    expect(onPhotoHeld).toHaveBeenLastCalledWith(false);
     await pressShutter();
-    expect(unlockOrientation).toHaveBeenCalledTimes(2);
-    expect(lockLandscape).toHaveBeenCalledTimes(1);
+    expect(onPhotoHeld).toHaveBeenLastCalledWith(true);
     pressRetakeLater();
     await settle();
-    expect(unlockOrientation).toHaveBeenCalledTimes(3);
-    expect(lockLandscape).toHaveBeenCalledTimes(1);
+    expect(onPhotoHeld).toHaveBeenLastCalledWith(false);
   });
 });
 
@@ -516,7 +527,7 @@ describe('marking the child', () => {
     });
     expect(navigation.navigate).toHaveBeenCalledWith(
       'details form',
-      { uri: FULL, imageId: 'img-42', px1: 150, py1: 200, px2: 480.5, py2: 215.25 },
+      { uri: COPY, imageId: 'img-42', px1: 150, py1: 200, px2: 480.5, py2: 215.25 },
       expect.anything(),
     );
     // Sent: the photograph and the retake button remain.
@@ -593,5 +604,102 @@ describe('marking the child', () => {
     expect(screen.queryByTestId('loading image')).toBeNull();
     expect(screen.queryByTestId('capture failure popup')).toBeNull();
     expect(screen.getByLabelText('צילום חוזר')).not.toBeDisabled();
+  });
+});
+
+// Pictures the camera takes without processing: the pixels as the sensor wrote them, the turn in an
+// EXIF tag, and the size the camera reports is the stored one. The manipulator decodes them upright
+// (Glide on Android, its orientation step on iOS) and writes the copy with no tag, at the upright
+// size: the stand-in below does what the platforms do, so this table shows what the view does with
+// it; a device still has to show that the platforms do their part.
+describe('one picture for the screen, the upload and the marks', () => {
+  const turned = (orientation: number) => orientation === 6 || orientation === 8;
+  it.each([
+    ['a landscape sensor', 4032, 3024, 1],
+    ['a landscape sensor', 4032, 3024, 3],
+    ['a landscape sensor', 4032, 3024, 6],
+    ['a landscape sensor', 4032, 3024, 8],
+    ['a portrait sensor', 3024, 4032, 1],
+    ['a portrait sensor', 3024, 4032, 3],
+    ['a portrait sensor', 3024, 4032, 6],
+    ['a portrait sensor', 3024, 4032, 8],
+  ])('%s %ix%i with EXIF orientation %i', async (_sensor, stored, storedHigh, orientation) => {
+    const [width, height] = turned(orientation) ? [storedHigh, stored] : [stored, storedHigh];
+    cameraMethods.takePictureAsync.mockResolvedValue({
+      uri: FULL,
+      width: stored,
+      height: storedHigh,
+      exif: { Orientation: orientation },
+    });
+    ImageManipulator.manipulate.mockImplementation(() => ({
+      renderAsync: async () => ({ width, height, saveAsync }),
+    }));
+    saveAsync.mockResolvedValue({ uri: COPY, width, height });
+    // The service answers in the copy's pixels: corner A and the head at its centre, the feet at
+    // its bottom-right corner.
+    jest.mocked(saveImg).mockResolvedValue(
+      ok({
+        ...complete,
+        bedInfo: {
+          ...complete.bedInfo,
+          coordinates: { ...complete.bedInfo!.coordinates!, A: [width / 2, height / 2] },
+        },
+        personInfo: { coordinates: { head: [width / 2, height / 2], feet: [width, height] } },
+      }),
+    );
+    const { navigation } = await liveView();
+    await pressShutter();
+
+    expect(saveImg).toHaveBeenCalledWith({ kind: 'file', uri: COPY });
+    expect(screen.getByTestId('photograph').props.source).toEqual({ uri: COPY });
+    // The 600×400 photo area spans the copy: its centre is the area's.
+    const { left, top } = StyleSheet.flatten(screen.getByLabelText('פינה A').props.style);
+    expect([left, top]).toEqual([300, 200]);
+    fireEvent.press(screen.getByLabelText('המשך'));
+    await settle();
+    expect(jest.mocked(setBedInfoAfter).mock.calls[0][0].bedCoordinates.A).toEqual([
+      width / 2,
+      height / 2,
+    ]);
+    fireEvent.press(screen.getByLabelText('המשך'));
+    await settle();
+    expect(jest.mocked(setPersonKeypointsAfter).mock.calls[0][0].personCoordinates).toEqual({
+      head: [width / 2, height / 2],
+      feet: [width, height],
+    });
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'details form',
+      { uri: COPY, imageId: 'img-42', px1: 300, py1: 200, px2: 600, py2: 400 },
+      expect.anything(),
+    );
+  });
+});
+
+// An iPhone on its side, the notch on either hand: 852 × 393 with 59 points each side and the home
+// indicator's 21 below. The view is drawn in the 734 × 372 left clear, its photo area 550.5 wide.
+describe('clear of the notch, the home indicator and the navigation bar', () => {
+  it('lays the photo area, its marks and the control strip out in the safe area, in its points', async () => {
+    const window = { width: 852, height: 393, scale: 1, fontScale: 1 };
+    Dimensions.set({ window, screen: window });
+    const insets = { top: 0, right: 59, bottom: 21, left: 59 };
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 852, height: 393 }, insets }}>
+        <SafeArea backdrop="black">
+          <CaptureView navigation={fakeNavigation()} />
+        </SafeArea>
+      </SafeAreaProvider>,
+    );
+    await settle();
+    await pressShutter();
+    expect(screen.getByTestId('control strip')).toHaveStyle({ width: 183.5 });
+    const { left, top } = StyleSheet.flatten(screen.getByLabelText('פינה A').props.style);
+    // A at (200, 240) of the 1200 × 800 copy.
+    expect(left).toBeCloseTo(91.75, 6);
+    expect(top).toBeCloseTo(111.6, 6);
+    fireEvent.press(screen.getByLabelText('המשך'));
+    await settle();
+    expect(jest.mocked(setBedInfoAfter).mock.calls[0][0].bedCoordinates).toEqual(
+      complete.bedInfo!.coordinates,
+    );
   });
 });

@@ -25,6 +25,39 @@ describe('the photo upload', () => {
     expect((init.body as FormData).has('image')).toBe(true);
   });
 
+  // On the phones the body is React Native's FormData, which sends a part given as { uri, name,
+  // type } as that file read from disk, under that file name and type. The test environment's
+  // FormData is the browser's, which would turn the same object into the text "[object Object]":
+  // the phone's own takes its place here, and the parts it would send are read from it.
+  describe('on the phone', () => {
+    const BrowserFormData = global.FormData;
+    beforeAll(() => {
+      global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+    });
+    afterAll(() => {
+      global.FormData = BrowserFormData;
+    });
+
+    it('sends the compressed copy as the JPEG file "img" of the part "image"', async () => {
+      await saveImg({ kind: 'file', uri: 'file:///cache/ImageManipulator/copy.jpg' });
+      const body = (fetchMock.mock.calls[0] as FetchCall)[1].body as unknown as {
+        getParts(): Record<string, unknown>[];
+      };
+      expect(body.getParts()).toEqual([
+        {
+          fieldName: 'image',
+          uri: 'file:///cache/ImageManipulator/copy.jpg',
+          name: 'img',
+          type: 'image/jpeg',
+          headers: {
+            'content-disposition': 'form-data; name="image"; filename="img"',
+            'content-type': 'image/jpeg',
+          },
+        },
+      ]);
+    });
+  });
+
   // On the web the part must be the file itself, not React Native's file reference.
   it('sends a blob as a JPEG file', async () => {
     await saveImg({ kind: 'blob', blob: new Blob(['jpeg']) });

@@ -19,7 +19,7 @@ const { fontCodePoints } = require('../../../scripts/sfntCmap.js') as {
   fontCodePoints: (file: Buffer) => Promise<Set<number>>;
 };
 
-// Each web font, with the full font it is cut from (the one the phones load).
+// Each web font, with the full font it is cut from.
 const fullFonts = {
   'assistant-light': 'assets/fonts/Assistant/Assistant-Light.ttf',
   'assistant-regular': 'assets/fonts/Assistant/Assistant-Regular.ttf',
