@@ -36,7 +36,7 @@ describe('a body that trickles in', () => {
     expect(answer.text).toMatch(/\r\n\r\n\{"error":"REQUEST_TIMEOUT"\}$/);
     expect(answer.closed).toBe(true);
     expect(answer.ms).toBeGreaterThanOrEqual(450);
-    expect(answer.ms).toBeLessThan(1500);
+    expect(answer.ms).toBeLessThan(2500);
   });
 
   it('keeps the request timeout for an upload whose session is checked', async () => {

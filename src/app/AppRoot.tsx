@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
 import { I18nManager } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showAlert } from '../shell/alert';
 import { preloadAnswerChecks } from '../shell/api';
@@ -164,10 +165,14 @@ export default function AppRoot() {
 
   const ready = fontsReady && answer !== NO_ANSWER && firstScreenIn;
   return (
-    <GestureRoot>
-      <AuthProvider accessTokenCookie="access_token" onSessionEnded={endSession}>
-        {ready ? <AppStack answer={answer} /> : null}
-      </AuthProvider>
-    </GestureRoot>
+    // The insets are known from the first frame (initialWindowMetrics), so that no screen is drawn
+    // under the status bar first and moved after.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <GestureRoot>
+        <AuthProvider accessTokenCookie="access_token" onSessionEnded={endSession}>
+          {ready ? <AppStack answer={answer} /> : null}
+        </AuthProvider>
+      </GestureRoot>
+    </SafeAreaProvider>
   );
 }

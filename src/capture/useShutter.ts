@@ -9,7 +9,7 @@ import type { CaptureAction } from './logic/captureModel';
 import { compressedCopy } from './logic/compressedCopy';
 import { takeFullPicture } from './logic/fullPicture';
 import type { PhotoCopy } from './logic/photoCopy';
-import { photoAreaNow } from './logic/photoArea';
+import type { AreaSize } from './logic/photoArea';
 import { takeUploadAnswer } from './logic/uploadAnswer';
 
 // For this long after a shutter press the retake button takes no press: the second tap of a quick
@@ -22,11 +22,13 @@ type Options = {
   // Begins the work for a new photograph (see CaptureView): an answer for one given up is unwanted.
   beginPhotoRequest: () => () => boolean;
   onRetake: () => void;
+  // The photo area as it is drawn at this moment: the answer's marks are placed on it.
+  areaNow: () => AreaSize;
 };
 
 // The shutter press: the full picture, its compressed copy (the one drawn and sent), the paused
 // preview and the upload, whose answer places the marks; and the retake that gives the photograph up.
-export function useShutter({ dispatch, beginPhotoRequest, onRetake }: Options) {
+export function useShutter({ dispatch, beginPhotoRequest, onRetake, areaNow }: Options) {
   const { setGImageId } = useContext(GlobalImageIdContext);
   const camera = useRef<CameraView>(null);
   // The view the live preview is drawn in: in the browser the picture is the frame it shows.
@@ -68,7 +70,7 @@ export function useShutter({ dispatch, beginPhotoRequest, onRetake }: Options) {
     if (!result.ok) debugLog(`photo upload failed: ${result.failure.kind}`);
     const taken = takeUploadAnswer(result);
     if (taken.imageId !== undefined) setGImageId(taken.imageId);
-    dispatch({ type: 'answer taken', taken, area: photoAreaNow() });
+    dispatch({ type: 'answer taken', taken, area: areaNow() });
   }
 
   function retake() {

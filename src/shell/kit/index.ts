@@ -10,6 +10,7 @@ export { fonts, type FontKey } from './fonts';
 export { default as Loader } from './Loader';
 export { default as Tagline } from './Tagline';
 export { ENTER_SUBMITS } from './submitOnEnter';
+export { default as SafeArea } from './SafeArea';
 export { default as TitleRuns } from './TitleRuns';
 export { useUnits, vh, vw } from './units';
 export { default as UprightColumn } from './UprightColumn';
