@@ -2,7 +2,7 @@
 // JSON Schema (draft 7). The stand-in checks requests and its own answers against these schemas and
 // takes its handlers' types from them; the app checks the answers it reads with the same schemas
 // (../answerChecks.ts). The TypeScript types come from the schemas (json-schema-to-ts, types only):
-// the schemas are the only code here, a few hundred bytes.
+// the schemas are the only code here, about 3 KB minified.
 //
 // No schema holds \$ref, \$id or \$anchor: the app's checker resolves those with URL objects, which
 // React Native's own URL cannot do (a test holds the contract to this).
