@@ -5,8 +5,8 @@
 // Unknown paths get index.html, as a single-page app wants.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import { basename, extname, join, normalize } from 'node:path';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { type Deployment, deploymentHeaders, servedAs } from './deploymentHeaders';
@@ -97,6 +97,14 @@ function notModified(req: IncomingMessage, etag: string): boolean {
     .some((tag) => tag === etag || tag === '*');
 }
 
+function refuse(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': text.length,
+  });
+  res.end(text);
+}
+
 export function serveStatic(
   dir: string,
   port: number,
@@ -119,11 +127,25 @@ export function serveStatic(
     }
     return body;
   };
+  const root = resolve(dir);
   const server = createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(dir, pathname));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(dir, 'index.html');
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      // A bad percent-encoding (`/%zz`) names no file.
+      refuse(res, 400, 'Bad Request');
+      return;
+    }
+    let file = normalize(join(root, pathname));
+    // Inside the folder only: a sibling whose name starts with the folder's (`dist-secret`) is
+    // outside, as is anything an encoded `..%2f` reaches.
+    if (file !== root && !file.startsWith(root + sep)) {
+      refuse(res, 404, 'Not Found');
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      file = join(root, 'index.html');
     }
     const body = bodyOf(file);
     const encoding = chooseEncoding(req, body, offered);
@@ -135,7 +157,7 @@ export function serveStatic(
       // A file the page preloads is reused after the page's load event only if its answer may be
       // kept: without this header Chromium fetches the preloaded fonts a second time.
       'Cache-Control': cacheControlFor(file),
-      ...security[servedAs(extname(file), file === join(dir, 'sw.js'))],
+      ...security[servedAs(extname(file), file === join(root, 'sw.js'))],
     };
     if (notModified(req, etag)) {
       res.writeHead(304, headers);

@@ -3,12 +3,16 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { type AuthDeps, signInRoutes } from './auth';
+import { type AuthDeps, type CodeLimits, signInRoutes } from './auth';
 import { HttpError } from './errors';
+import { HOUSEKEEPING_INTERVAL_MS, housekeeping } from './housekeeping';
 import { loadFormulary, type MedicalInfo } from './formulary';
 import { imagesRoutes } from './images';
 import { answerHeaders, clientErrorHandler, frameworkErrors } from './limits/answers';
+import { limitBodyTime } from './limits/bodyTimeout';
 import { limitConnections } from './limits/connections';
+import { PhoneLimits } from './limits/phoneLimits';
+import { SmsCeiling } from './limits/smsCeiling';
 import { closeOnUnreadBodies } from './limits/unreadBody';
 import { patientsRoutes } from './patients';
 import type { PhotoStore } from './photos';
@@ -39,6 +43,7 @@ export type ServerOptions = {
   log?: (line: string) => void; // one line per request: method, path, status; default console.log
   formularyFile?: string;
   limits?: Partial<Limits>; // over the mode's defaults (settings.ts)
+  freeBytes?: () => number | null; // the photos' disk's free bytes, in place of the disk's own
 };
 
 export type StandIn = {
@@ -48,12 +53,24 @@ export type StandIn = {
   // Test mode only.
   faults: FaultTable | null;
   sms: SmsSender;
+  // Deletes what is no longer needed (see housekeeping.ts); runs at start and every minute.
+  housekeeping: () => void;
 };
 
 declare module 'fastify' {
   interface FastifyInstance {
     standIn: StandIn;
   }
+}
+
+// A photo store whose disk reports the free space given (a test's small disk).
+function withFreeBytes(photos: PhotoStore, freeBytes: () => number | null): PhotoStore {
+  return {
+    begin: (id) => photos.begin(id),
+    remove: (id) => photos.remove(id),
+    count: () => photos.count(),
+    freeBytes,
+  };
 }
 
 // JSON bodies are small (the largest is the profile); photos go through multipart with their own limit.
@@ -64,7 +81,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const now = options.now ?? Date.now;
   const log = options.log ?? ((line: string) => console.log(line));
   const limits: Limits = { ...defaultLimits(mode), ...options.limits };
-  const { store, photos, codeKey } = openStorage(options.dataDir ?? MEMORY, limits.busyTimeoutMs);
+  const storage = openStorage(options.dataDir ?? MEMORY, limits.busyTimeoutMs);
+  const { store, codeKey } = storage;
+  const photos = options.freeBytes
+    ? withFreeBytes(storage.photos, options.freeBytes)
+    : storage.photos;
   const baseSms = options.sms ?? new ConsoleSmsSender();
   const recording = mode === 'test' ? new RecordingSmsSender(baseSms) : null;
   const sms = recording ?? baseSms;
@@ -99,14 +120,32 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   // Answers are checked against the call contract before they are sent.
   app.setSerializerCompiler(checkedSerializer);
-  app.decorate('standIn', { mode, store, photos, faults, sms });
+  const codeLimits: CodeLimits = {
+    phones: new PhoneLimits(store.db, limits, now),
+    sms: new SmsCeiling(store.db, limits, now, log),
+  };
+  const sweep = housekeeping({ store, photos, ...codeLimits, now, limits });
+  const run = () => {
+    try {
+      sweep();
+    } catch (error) {
+      log(`housekeeping failed: ${String((error as { code?: unknown }).code ?? error)}`);
+    }
+  };
+  run();
+  const timer = setInterval(run, HOUSEKEEPING_INTERVAL_MS).unref();
+  app.decorate('standIn', { mode, store, photos, faults, sms, housekeeping: sweep });
   app.decorateRequest('userId', null);
-  app.addHook('onClose', async () => store.close());
+  app.addHook('onClose', async () => {
+    clearInterval(timer);
+    store.close();
+  });
 
   // The plugins that hold for every route (each wrapped with fastify-plugin), in the order their
   // hooks run: the origin first, so that even a refusal carries the CORS headers; an unknown path
   // refused before the limits of a route or a test fault.
   await app.register(limitConnections, { limits });
+  await app.register(limitBodyTime, { limits });
   // Before the CORS plugin, whose preflight route takes the error handler set when it is made.
   await app.register(errorHandlerPlugin, { log });
   await app.register(originPlugin, { allowOrigin });
@@ -124,7 +163,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   if (faults && recording) await app.register(testModeRoutes, { faults, sms: recording });
 
-  const deps: AuthDeps = { store, sms, codeKey, now, limits };
+  const deps: AuthDeps = { store, sms, codeKey, now, limits, codeLimits };
   await app.register(signInRoutes, deps);
   await app.register(imagesRoutes, { ...deps, photos });
   await app.register(patientsRoutes, { ...deps, photos, medicalInfo });

@@ -444,13 +444,21 @@ describe('under attack', () => {
     expect(s.app.standIn.store.userCount()).toBe(0);
   });
 
-  it('sends at most 5 codes to a phone in 15 minutes, sign-up and login together', async () => {
-    await postJson(s.app, SEND_SIGN_UP, { phone: PHONE, realm: REALM });
-    const code = s.sms.last(PHONE);
-    await postJson(s.app, CHECK_SIGN_UP, { pincode: code, phone: PHONE, realm: REALM });
-    for (let i = 0; i < 4; i++)
-      expect((await postJson(s.app, SEND_LOGIN, { phone: PHONE })).statusCode).toBe(200);
-    const sixth = await postJson(s.app, SEND_LOGIN, { phone: PHONE });
+  it('sends at most 5 codes to a phone in 15 minutes from one share, sign-up and login together', async () => {
+    // A number that never signed up: every address is a stranger's, and strangers share theirs.
+    const strangers = (remoteAddress: string, url: string, payload: unknown) =>
+      s.app.inject({
+        method: 'POST',
+        url,
+        remoteAddress,
+        payload: JSON.stringify(payload),
+        headers: { 'content-type': 'application/json' },
+      });
+    for (let i = 0; i < 5; i++) {
+      const res = await strangers(`10.0.0.${i}`, SEND_SIGN_UP, { phone: PHONE, realm: REALM });
+      expect(res.statusCode).toBe(200);
+    }
+    const sixth = await strangers('10.0.0.9', SEND_SIGN_UP, { phone: PHONE, realm: REALM });
     expect(sixth.statusCode).toBe(429);
     expect(Number(sixth.headers['retry-after'])).toBe(15 * 60);
     expect(s.sms.sent).toHaveLength(5);
@@ -459,10 +467,21 @@ describe('under attack', () => {
       (await postJson(s.app, SEND_SIGN_UP, { phone: OTHER_PHONE, realm: REALM })).statusCode,
     ).toBe(200);
     s.clock.now += WINDOW_MS - 1000;
-    expect((await postJson(s.app, SEND_LOGIN, { phone: PHONE })).statusCode).toBe(429);
+    expect((await postJson(s.app, SEND_SIGN_UP, { phone: PHONE, realm: REALM })).statusCode).toBe(
+      429,
+    );
     s.clock.now += 1000;
+    // The right code signs up, and a login code follows from the address signed up from.
+    expect((await postJson(s.app, SEND_SIGN_UP, { phone: PHONE, realm: REALM })).statusCode).toBe(
+      200,
+    );
+    await postJson(s.app, CHECK_SIGN_UP, {
+      pincode: s.sms.last(PHONE),
+      phone: PHONE,
+      realm: REALM,
+    });
     expect((await postJson(s.app, SEND_LOGIN, { phone: PHONE })).statusCode).toBe(200);
-    expect(s.sms.sent).toHaveLength(7);
+    expect(s.sms.sent).toHaveLength(8);
   });
 
   it('sends without a count when the limit is turned off (0)', async () => {
@@ -516,12 +535,22 @@ describe('under attack', () => {
     await test.app.close();
   });
 
-  it('marks the cookie Secure when told that browsers reach it over https', async () => {
+  it('marks the cookie Secure when told that browsers reach it over https, not when a header says so', async () => {
+    await postJson(s.app, SEND_SIGN_UP, { phone: PHONE, realm: REALM });
+    const forged = await s.app.inject({
+      method: 'POST',
+      url: CHECK_SIGN_UP,
+      payload: JSON.stringify({ pincode: s.sms.last(PHONE), phone: PHONE, realm: REALM }),
+      headers: { 'content-type': 'application/json', 'x-forwarded-proto': 'https' },
+    });
+    expect(String(forged.headers['set-cookie'])).toMatch(/^access_token=/);
+    expect(String(forged.headers['set-cookie'])).not.toMatch(/Secure/);
+
     const behindHttps = await makeServer({ limits: { secureCookie: true } });
-    await postJson(behindHttps.app, SEND_SIGN_UP, { phone: PHONE, realm: REALM });
+    await postJson(behindHttps.app, SEND_SIGN_UP, { phone: OTHER_PHONE, realm: REALM });
     const res = await postJson(behindHttps.app, CHECK_SIGN_UP, {
-      pincode: behindHttps.sms.last(PHONE),
-      phone: PHONE,
+      pincode: behindHttps.sms.last(OTHER_PHONE),
+      phone: OTHER_PHONE,
       realm: REALM,
     });
     expect(String(res.headers['set-cookie'])).toMatch(/; Secure/);

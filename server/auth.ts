@@ -3,8 +3,9 @@ import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { calls } from '../src/shell/api/contract';
-import { HttpError, notAuthenticated, refusal } from './errors';
-import { WrongCodeLockout } from './limits/lockout';
+import { notAuthenticated, refusal } from './errors';
+import { type PhoneLimits, refuseFor } from './limits/phoneLimits';
+import type { SmsCeiling } from './limits/smsCeiling';
 import { routeSchema } from './schemas';
 import type { Limits } from './settings';
 import type { SmsSender } from './sms';
@@ -21,6 +22,7 @@ export type AuthDeps = {
   codeKey: Buffer;
   now: () => number;
   limits: Limits;
+  codeLimits: CodeLimits;
 };
 
 declare module 'fastify' {
@@ -64,12 +66,7 @@ export function requireUser(deps: AuthDeps) {
   };
 }
 
-function startSession(
-  reply: FastifyReply,
-  request: FastifyRequest,
-  deps: AuthDeps,
-  userId: number,
-) {
+function startSession(reply: FastifyReply, deps: AuthDeps, userId: number) {
   const token = randomBytes(32).toString('base64url');
   const now = deps.now();
   deps.store.dropExpiredSessions(now);
@@ -80,54 +77,37 @@ function startSession(
     path: '/',
     httpOnly: true,
     sameSite: 'lax',
-    secure: deps.limits.secureCookie || request.protocol === 'https',
+    // The stand-in listens on plain HTTP only and trusts no proxy's headers: a browser reaches it
+    // over https only through a proxy, which BEHIND_HTTPS=1 tells it of.
+    secure: deps.limits.secureCookie,
   });
 }
 
-// Too many sends or wrong codes for one phone: 429 (the app reads it as "try again later"), with the
-// seconds until the oldest counted event leaves the window.
-function overLimit(
-  deps: AuthDeps,
-  reply: FastifyReply,
-  phone: string,
-  kind: 'send' | 'wrong',
-  limit: number,
-): boolean {
-  if (limit === 0) return false; // turned off
-  const since = deps.now() - deps.limits.phoneWindowMs;
-  if (deps.store.codeEventsSince(phone, kind, since) < limit) return false;
-  const oldest = deps.store.oldestCodeEventSince(phone, kind, since) ?? deps.now();
-  const seconds = Math.max(1, Math.ceil((oldest - since) / 1000));
-  reply.header('retry-after', String(seconds));
-  return true;
-}
+// The limits a code's send and check meet: per phone (in shares by client address) and, for sends,
+// across all phones.
+export type CodeLimits = { phones: PhoneLimits; sms: SmsCeiling };
 
-const tooMany = () => new HttpError(429, 'TOO_MANY_REQUESTS');
-
-// A phone locked for wrong codes in a row gets no code and has none taken.
-function refuseLocked(lockout: WrongCodeLockout, reply: FastifyReply, phone: string): void {
-  const seconds = lockout.lockedFor(phone);
-  if (seconds === 0) return;
-  reply.header('retry-after', String(seconds));
-  throw tooMany();
-}
-
+// A refusal is 429 with Retry-After (the app reads it as "try again later").
 function sendCode(
   deps: AuthDeps,
-  lockout: WrongCodeLockout,
+  codeLimits: CodeLimits,
   reply: FastifyReply,
+  address: string,
   phone: string,
   purpose: CodePurpose,
 ): void {
-  refuseLocked(lockout, reply, phone);
-  // Sends to one phone count together, login and sign-up alike.
-  if (overLimit(deps, reply, phone, 'send', deps.limits.codeSends)) throw tooMany();
+  const { phones, sms } = codeLimits;
+  // Sends to one phone count together, login and sign-up alike, in the share of the address.
+  const share = phones.shareOf(phone, address);
+  refuseFor(reply, phones.sendWaitMs(phone, share));
+  refuseFor(reply, sms.waitMs());
   const now = deps.now();
   const code = newCode();
   // The send is counted and the code stored together, or neither (a busy database).
   deps.store.db.transaction(() => {
-    deps.store.dropCodeEventsBefore(now - deps.limits.phoneWindowMs);
-    deps.store.addCodeEvent(phone, 'send', now);
+    deps.store.dropExpiredCodes(now);
+    phones.countSend(phone, share);
+    sms.count();
     deps.store.putCode(
       phone,
       purpose,
@@ -139,33 +119,39 @@ function sendCode(
 }
 
 // True for the right code, false for a wrong one (counted); a code that is not active (none,
-// expired, used, or out of tries) is the service's refusal. Wrong codes also count per phone across
-// the codes sent to it: past the limit, every code of the phone is refused until the window passes.
+// expired, used, or out of tries from this address) is the service's refusal. Wrong codes also count
+// in the share of the address: past its limits, every code from that share waits or is refused.
 function checkCode(
   deps: AuthDeps,
-  lockout: WrongCodeLockout,
+  codeLimits: CodeLimits,
   reply: FastifyReply,
+  address: string,
   phone: string,
   purpose: CodePurpose,
   code: string,
 ): boolean {
-  refuseLocked(lockout, reply, phone);
-  if (overLimit(deps, reply, phone, 'wrong', deps.limits.wrongCodes)) throw tooMany();
+  const { phones } = codeLimits;
+  const share = phones.shareOf(phone, address);
+  refuseFor(reply, phones.checkWaitMs(phone, share));
   const row = deps.store.code(phone, purpose);
-  if (!row || row.used || row.expires_at <= deps.now() || row.wrong_tries >= MAX_WRONG_TRIES) {
+  if (
+    !row ||
+    row.used ||
+    row.expires_at <= deps.now() ||
+    deps.store.wrongTries(phone, purpose, address) >= MAX_WRONG_TRIES
+  ) {
     throw refusal('NOT_ACTIVE_PINCODE');
   }
   if (!sameHash(row.hash, codeHash(deps.codeKey, phone, purpose, code))) {
     deps.store.db.transaction(() => {
-      deps.store.countWrongTry(phone, purpose);
-      deps.store.addCodeEvent(phone, 'wrong', deps.now());
-      lockout.countWrong(phone);
+      deps.store.countWrongTry(phone, purpose, address);
+      phones.countWrong(phone, share);
     })();
     return false;
   }
   deps.store.db.transaction(() => {
     deps.store.markCodeUsed(phone, purpose);
-    lockout.clear(phone);
+    phones.signedIn(phone, address, share);
   })();
   return true;
 }
@@ -176,7 +162,7 @@ export const signInRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: AuthDeps 
   deps,
 ) => {
   const { store } = deps;
-  const lockout = new WrongCodeLockout(store.db, deps.limits, deps.now);
+  const { codeLimits } = deps;
   // The per-client limit of the sign-in calls, one count for the four of them (off when 0).
   const signIn =
     deps.limits.signInCalls > 0
@@ -200,7 +186,7 @@ export const signInRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: AuthDeps 
     async (request, reply) => {
       const { phone } = request.body;
       if (!store.userByPhone(phone)) throw refusal('PHONE_NOT_FOUND');
-      sendCode(deps, lockout, reply, phone, 'login');
+      sendCode(deps, codeLimits, reply, request.ip, phone, 'login');
       return { success: true };
     },
   );
@@ -211,7 +197,7 @@ export const signInRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: AuthDeps 
     async (request, reply) => {
       const { phone } = request.body;
       if (store.userByPhone(phone)) throw refusal('PHONE_ALREADY_EXIST');
-      sendCode(deps, lockout, reply, phone, 'signUp');
+      sendCode(deps, codeLimits, reply, request.ip, phone, 'signUp');
       return { success: true };
     },
   );
@@ -223,8 +209,9 @@ export const signInRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: AuthDeps 
       const { pincode, phone } = request.body;
       const user = store.userByPhone(phone);
       if (!user) throw refusal('PHONE_NOT_FOUND');
-      if (!checkCode(deps, lockout, reply, phone, 'login', pincode)) return { success: false };
-      startSession(reply, request, deps, user.id);
+      if (!checkCode(deps, codeLimits, reply, request.ip, phone, 'login', pincode))
+        return { success: false };
+      startSession(reply, deps, user.id);
       return { success: true };
     },
   );
@@ -235,9 +222,10 @@ export const signInRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: AuthDeps 
     async (request, reply) => {
       const { pincode, phone, realm } = request.body;
       if (store.userByPhone(phone)) throw refusal('PHONE_ALREADY_EXIST');
-      if (!checkCode(deps, lockout, reply, phone, 'signUp', pincode)) return { success: false };
+      if (!checkCode(deps, codeLimits, reply, request.ip, phone, 'signUp', pincode))
+        return { success: false };
       const user = store.createUser(phone, realm, deps.now());
-      startSession(reply, request, deps, user.id);
+      startSession(reply, deps, user.id);
       return { success: true };
     },
   );

@@ -7,15 +7,12 @@ import { type AuthDeps, requireUser } from './auth';
 import { HttpError, badRequest, notFound, unavailable } from './errors';
 import { proposedBed, proposedPerson } from './estimate/estimate';
 import { JpegCheck, type PixelSize } from './jpeg';
-import { uploadLimits } from './limits/uploads';
+import { FORM_OVERHEAD_BYTES, uploadLimits } from './limits/uploads';
 import { routeSchema } from './schemas';
 import type { PhotoStore } from './photos';
 import type { BedType, ImageRecord, Store } from './store';
 
 export type ImageDeps = AuthDeps & { store: Store; photos: PhotoStore };
-
-// Room for the multipart framing around the photo: boundaries and the part's headers.
-export const FORM_OVERHEAD_BYTES = 16 * 1024;
 
 // The image of the signed-in user, or 404 (another user's image is not found either).
 export function ownImage(store: Store, request: FastifyRequest, id: string): ImageRecord {

@@ -18,20 +18,22 @@ async function main(): Promise<void> {
   console.log(`Allowed origins: ${origins}`);
   const l = settings.limits;
   const minutes = Math.round(l.phoneWindowMs / 60_000);
+  const count = (n: number) => (n > 0 ? String(n) : 'any number of');
   const perClient =
     l.signInCalls > 0
       ? `${l.signInCalls} sign-in calls per client per ${Math.round(l.clientWindowMs / 1000)} s`
       : 'no per-client limit';
   console.log(
-    `Limits: ${l.codeSends} codes and ${l.wrongCodes} wrong codes per phone per ${minutes} min; ` +
-      `${perClient}; photos up to ${l.photoBytes} bytes; cookie ${l.secureCookie ? 'Secure' : 'not Secure'}.`,
+    `Limits: ${count(l.codeSends)} codes per phone per ${minutes} min and ` +
+      `${count(l.wrongCodesPerDay)} wrong codes per phone a day, for each address it signed in ` +
+      `from and for all others together; ${perClient}; ${count(l.smsPerMinute)} SMS a minute, ` +
+      `${count(l.smsPerDay)} a day in all; cookie ${l.secureCookie ? 'Secure' : 'not Secure'}.`,
   );
-  const count = (n: number) => (n > 0 ? String(n) : 'any number of');
+  const days = (ms: number) => (ms > 0 ? `${Math.round(ms / 86_400_000)} days` : 'for good');
   console.log(
-    `Limits: a phone locked for ${Math.round(l.lockMs / 3_600_000)} h after ` +
-      `${count(l.wrongCodesInARow)} wrong codes in a row; ${count(l.uploadsPerHour)} uploads per ` +
-      `user per hour; ${count(l.connectionsPerClient)} connections per client, ` +
-      `${count(l.connections)} in all.`,
+    `Limits: photos up to ${l.photoBytes} bytes, kept ${days(l.photoRetentionMs)}; ` +
+      `${count(l.uploadsPerHour)} uploads per user per hour; ` +
+      `${count(l.connectionsPerClient)} connections per client, ${count(l.connections)} in all.`,
   );
   console.log('Sign-in codes are printed here as "SMS to <phone>: <code>".');
   console.log('Formulary: SAMPLE DATA, NOT FOR CLINICAL USE.');

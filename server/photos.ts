@@ -11,6 +11,8 @@ import {
 } from 'node:fs';
 import { join } from 'node:path';
 
+import { ownerOnly } from './limits/ownerOnly';
+
 // Photo bytes: files under DATA_DIR/photos, or a map when the database lives in memory. On disk a
 // photo is written as it arrives, never held whole in memory, and kept only once it is whole.
 export interface PhotoWriter {
@@ -60,9 +62,12 @@ export class FilePhotoStore implements PhotoStore {
   constructor(private readonly dir: string) {
     mkdirSync(dir, { recursive: true, mode: 0o700 });
     chmodSync(dir, 0o700);
-    // Uploads cut off by a stop of the server.
-    for (const f of readdirSync(dir))
+    for (const f of readdirSync(dir)) {
+      // Uploads cut off by a stop of the server.
       if (f.endsWith(PARTIAL)) rmSync(join(dir, f), { force: true });
+      // Photos an older stand-in stored readable by others (0644).
+      else if (f.endsWith('.jpg')) ownerOnly(join(dir, f), 0o600);
+    }
   }
   // Ids are made by the server (hex only), so they are safe as file names.
   private file(id: string): string {

@@ -11,14 +11,18 @@ import {
 
 const DEFAULTS = {
   codeSends: 5,
-  wrongCodes: 10,
   phoneWindowMs: 900_000,
-  wrongCodesInARow: 100,
-  lockMs: 86_400_000,
+  wrongCodesPerDay: 100,
+  freeWrongCodes: 10,
+  wrongCodeWaitMaxMs: 900_000,
+  knownAddressMs: 2_592_000_000,
+  smsPerMinute: 30,
+  smsPerDay: 1000,
   signInCalls: 30,
   clientWindowMs: 60_000,
   photoBytes: 10_485_760,
   requestTimeoutMs: 60_000,
+  bodyTimeoutMs: 5000,
   headersTimeoutMs: 10_000,
   busyTimeoutMs: 500,
   keepAliveTimeoutMs: 5000,
@@ -26,6 +30,7 @@ const DEFAULTS = {
   connections: 512,
   uploadsPerHour: 120,
   minFreeDiskBytes: 1_073_741_824,
+  photoRetentionMs: 2_592_000_000,
   secureCookie: false,
 };
 
@@ -42,18 +47,27 @@ describe('settings', () => {
   });
 
   it('reads the limits, and test mode has no per-client limit unless told', () => {
-    expect(loadSettings({}, ['--test']).limits).toEqual({ ...DEFAULTS, signInCalls: 0 });
+    expect(loadSettings({}, ['--test']).limits).toEqual({
+      ...DEFAULTS,
+      signInCalls: 0,
+      smsPerMinute: 0,
+      smsPerDay: 0,
+    });
     expect(loadSettings({ LIMIT_SIGNIN_CALLS: '7' }, ['--test']).limits.signInCalls).toBe(7);
     const env = {
       LIMIT_CODE_SENDS: '3',
-      LIMIT_WRONG_CODES: '4',
       LIMIT_PHONE_WINDOW_S: '60',
-      LIMIT_WRONG_CODES_IN_A_ROW: '20',
-      LIMIT_LOCK_S: '3600',
+      LIMIT_WRONG_CODES_PER_DAY: '20',
+      LIMIT_FREE_WRONG_CODES: '4',
+      LIMIT_WRONG_CODE_WAIT_MAX_S: '300',
+      KNOWN_ADDRESS_DAYS: '7',
+      LIMIT_SMS_PER_MINUTE: '6',
+      LIMIT_SMS_PER_DAY: '200',
       LIMIT_SIGNIN_CALLS: '0',
       LIMIT_CLIENT_WINDOW_S: '10',
       MAX_PHOTO_BYTES: '1000',
       REQUEST_TIMEOUT_MS: '5000',
+      BODY_TIMEOUT_MS: '1500',
       HEADERS_TIMEOUT_MS: '2000',
       DB_BUSY_TIMEOUT_MS: '100',
       KEEP_ALIVE_TIMEOUT_MS: '2000',
@@ -61,18 +75,23 @@ describe('settings', () => {
       LIMIT_CONNECTIONS: '16',
       LIMIT_UPLOADS_PER_HOUR: '10',
       MIN_FREE_DISK_BYTES: '0',
+      PHOTO_RETENTION_DAYS: '2',
       BEHIND_HTTPS: '1',
     };
     expect(loadSettings(env, []).limits).toEqual({
       codeSends: 3,
-      wrongCodes: 4,
       phoneWindowMs: 60_000,
-      wrongCodesInARow: 20,
-      lockMs: 3_600_000,
+      wrongCodesPerDay: 20,
+      freeWrongCodes: 4,
+      wrongCodeWaitMaxMs: 300_000,
+      knownAddressMs: 7 * 86_400_000,
+      smsPerMinute: 6,
+      smsPerDay: 200,
       signInCalls: 0,
       clientWindowMs: 10_000,
       photoBytes: 1000,
       requestTimeoutMs: 5000,
+      bodyTimeoutMs: 1500,
       headersTimeoutMs: 2000,
       busyTimeoutMs: 100,
       keepAliveTimeoutMs: 2000,
@@ -80,6 +99,7 @@ describe('settings', () => {
       connections: 16,
       uploadsPerHour: 10,
       minFreeDiskBytes: 0,
+      photoRetentionMs: 2 * 86_400_000,
       secureCookie: true,
     });
     for (const bad of [

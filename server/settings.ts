@@ -18,15 +18,19 @@ export type Settings = {
 // What one phone, one client or one request may take. Each is read from the environment variable
 // named beside it; 0 turns a count or a timeout off.
 export type Limits = {
-  codeSends: number; // LIMIT_CODE_SENDS: codes sent to one phone per phone window
-  wrongCodes: number; // LIMIT_WRONG_CODES: wrong codes of one phone per phone window, then refused
+  codeSends: number; // LIMIT_CODE_SENDS: codes sent to one phone per phone window, per share
   phoneWindowMs: number; // LIMIT_PHONE_WINDOW_S
-  wrongCodesInARow: number; // LIMIT_WRONG_CODES_IN_A_ROW: until a sign-in, across windows; then locked
-  lockMs: number; // LIMIT_LOCK_S: how long such a phone stays locked
+  wrongCodesPerDay: number; // LIMIT_WRONG_CODES_PER_DAY: wrong codes of one phone a day, per share
+  freeWrongCodes: number; // LIMIT_FREE_WRONG_CODES: wrong codes of a share before the waits start
+  wrongCodeWaitMaxMs: number; // LIMIT_WRONG_CODE_WAIT_MAX_S: the longest wait after a wrong code
+  knownAddressMs: number; // KNOWN_ADDRESS_DAYS: how long an address a phone signed in from is known
+  smsPerMinute: number; // LIMIT_SMS_PER_MINUTE: codes sent to all phones together in a minute
+  smsPerDay: number; // LIMIT_SMS_PER_DAY: codes sent to all phones together in a day
   signInCalls: number; // LIMIT_SIGNIN_CALLS: sign-in calls per client address per client window
   clientWindowMs: number; // LIMIT_CLIENT_WINDOW_S
   photoBytes: number; // MAX_PHOTO_BYTES: the largest photo
-  requestTimeoutMs: number; // REQUEST_TIMEOUT_MS: to receive a whole request
+  requestTimeoutMs: number; // REQUEST_TIMEOUT_MS: to receive a whole upload, once its session is known
+  bodyTimeoutMs: number; // BODY_TIMEOUT_MS: to receive the body of every other request
   headersTimeoutMs: number; // HEADERS_TIMEOUT_MS: to receive a request's headers
   busyTimeoutMs: number; // DB_BUSY_TIMEOUT_MS: the longest wait for a lock of the database
   keepAliveTimeoutMs: number; // KEEP_ALIVE_TIMEOUT_MS: an idle kept-alive connection is closed
@@ -34,37 +38,53 @@ export type Limits = {
   connections: number; // LIMIT_CONNECTIONS: open connections in all
   uploadsPerHour: number; // LIMIT_UPLOADS_PER_HOUR: photos one user may upload in an hour
   minFreeDiskBytes: number; // MIN_FREE_DISK_BYTES: uploads are refused below this free space
+  photoRetentionMs: number; // PHOTO_RETENTION_DAYS: photos and their rows older than this are deleted
   secureCookie: boolean; // BEHIND_HTTPS=1: served to browsers over https (by a proxy); the cookie gets Secure
 };
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 export const DEFAULT_LIMITS: Limits = {
   codeSends: 5,
-  wrongCodes: 10,
   phoneWindowMs: 15 * 60 * 1000,
-  // At most 100 wrong codes in a row for one phone, then a day's lock: a guess a phone may not
-  // repeat every window.
-  wrongCodesInARow: 100,
-  lockMs: 24 * 60 * 60 * 1000,
+  // A phone's wrong codes are split into shares: one for each address it signed in from, one for
+  // all other addresses together (see limits/phoneLimits.ts). Each share takes at most 100 a day,
+  // 10 at once (two codes' tries) and then with waits that double from 1 s up to 15 min.
+  wrongCodesPerDay: 100,
+  freeWrongCodes: 10,
+  wrongCodeWaitMaxMs: 15 * 60 * 1000,
+  knownAddressMs: 30 * DAY_MS,
+  // A ward signs in a few clinicians a minute; a gateway that is paid per SMS is not sent more.
+  smsPerMinute: 30,
+  smsPerDay: 1000,
   signInCalls: 30,
   clientWindowMs: 60 * 1000,
   photoBytes: 10 * 1024 * 1024,
   // As long as the app waits for an upload, so that a slow phone network is not cut off first.
   requestTimeoutMs: 60 * 1000,
+  // Every body but the photo's is a small JSON text: a client that trickles one in is cut off.
+  bodyTimeoutMs: 5000,
   headersTimeoutMs: 10 * 1000,
   busyTimeoutMs: 500,
   keepAliveTimeoutMs: 5000,
-  // One address may hold half the connections (a proxy holds them for all its browsers); both stay
-  // well under the descriptors a process has, which the database and the photos need too.
+  // A ward behind one address (a NAT or a proxy): some 40 browsers of about 6 connections each. An
+  // address is also given no more than what the others leave free (limits/connections.ts), so that
+  // two addresses cannot hold them all. Both stay well under the descriptors a process has, which
+  // the database and the photos need too.
   connectionsPerClient: 256,
   connections: 512,
   // A ward photographs a few children an hour.
   uploadsPerHour: 120,
   minFreeDiskBytes: 1024 * 1024 * 1024,
+  // Patient photographs are kept no longer than they serve: a child's figures are read within the
+  // hour, and a month covers every question about them afterwards.
+  photoRetentionMs: 30 * DAY_MS,
   secureCookie: false,
 };
 
-// The browser journeys sign many users in from one loopback client: no per-client limit there.
-export const TEST_MODE_LIMITS: Partial<Limits> = { signInCalls: 0 };
+// The browser journeys sign many users in from one loopback client, each with a fresh phone: no
+// per-client limit and no ceiling of SMS there.
+export const TEST_MODE_LIMITS: Partial<Limits> = { signInCalls: 0, smsPerMinute: 0, smsPerDay: 0 };
 
 export function defaultLimits(mode: Mode): Limits {
   return { ...DEFAULT_LIMITS, ...(mode === 'test' ? TEST_MODE_LIMITS : {}) };
@@ -147,14 +167,18 @@ export function loadLimits(env: Env, mode: Mode): Limits {
   const d = defaultLimits(mode);
   return {
     codeSends: whole(env, 'LIMIT_CODE_SENDS', d.codeSends),
-    wrongCodes: whole(env, 'LIMIT_WRONG_CODES', d.wrongCodes),
     phoneWindowMs: whole(env, 'LIMIT_PHONE_WINDOW_S', d.phoneWindowMs, 1000),
-    wrongCodesInARow: whole(env, 'LIMIT_WRONG_CODES_IN_A_ROW', d.wrongCodesInARow),
-    lockMs: whole(env, 'LIMIT_LOCK_S', d.lockMs, 1000),
+    wrongCodesPerDay: whole(env, 'LIMIT_WRONG_CODES_PER_DAY', d.wrongCodesPerDay),
+    freeWrongCodes: whole(env, 'LIMIT_FREE_WRONG_CODES', d.freeWrongCodes),
+    wrongCodeWaitMaxMs: whole(env, 'LIMIT_WRONG_CODE_WAIT_MAX_S', d.wrongCodeWaitMaxMs, 1000),
+    knownAddressMs: whole(env, 'KNOWN_ADDRESS_DAYS', d.knownAddressMs, DAY_MS),
+    smsPerMinute: whole(env, 'LIMIT_SMS_PER_MINUTE', d.smsPerMinute),
+    smsPerDay: whole(env, 'LIMIT_SMS_PER_DAY', d.smsPerDay),
     signInCalls: whole(env, 'LIMIT_SIGNIN_CALLS', d.signInCalls),
     clientWindowMs: whole(env, 'LIMIT_CLIENT_WINDOW_S', d.clientWindowMs, 1000),
     photoBytes: whole(env, 'MAX_PHOTO_BYTES', d.photoBytes),
     requestTimeoutMs: whole(env, 'REQUEST_TIMEOUT_MS', d.requestTimeoutMs),
+    bodyTimeoutMs: whole(env, 'BODY_TIMEOUT_MS', d.bodyTimeoutMs),
     headersTimeoutMs: whole(env, 'HEADERS_TIMEOUT_MS', d.headersTimeoutMs),
     busyTimeoutMs: whole(env, 'DB_BUSY_TIMEOUT_MS', d.busyTimeoutMs),
     keepAliveTimeoutMs: whole(env, 'KEEP_ALIVE_TIMEOUT_MS', d.keepAliveTimeoutMs),
@@ -162,6 +186,7 @@ export function loadLimits(env: Env, mode: Mode): Limits {
     connections: whole(env, 'LIMIT_CONNECTIONS', d.connections),
     uploadsPerHour: whole(env, 'LIMIT_UPLOADS_PER_HOUR', d.uploadsPerHour),
     minFreeDiskBytes: whole(env, 'MIN_FREE_DISK_BYTES', d.minFreeDiskBytes),
+    photoRetentionMs: whole(env, 'PHOTO_RETENTION_DAYS', d.photoRetentionMs, DAY_MS),
     secureCookie: flag(env, 'BEHIND_HTTPS', d.secureCookie),
   };
 }

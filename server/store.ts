@@ -37,7 +37,6 @@ export type CodeRow = {
   purpose: CodePurpose;
   hash: string;
   expires_at: number;
-  wrong_tries: number;
   used: number;
 };
 
@@ -88,9 +87,17 @@ CREATE TABLE IF NOT EXISTS codes (
   purpose TEXT NOT NULL CHECK (purpose IN ('login', 'signUp')),
   hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
-  wrong_tries INTEGER NOT NULL DEFAULT 0,
   used INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (phone, purpose)
+);
+CREATE INDEX IF NOT EXISTS codes_by_expiry ON codes (expires_at);
+-- A code's wrong tries, per client address: a stranger's tries never spend the code of the holder.
+CREATE TABLE IF NOT EXISTS code_tries (
+  phone TEXT NOT NULL,
+  purpose TEXT NOT NULL,
+  address TEXT NOT NULL,
+  tries INTEGER NOT NULL,
+  PRIMARY KEY (phone, purpose, address)
 );
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
@@ -113,13 +120,7 @@ CREATE TABLE IF NOT EXISTS images (
   corrected_age_months REAL,
   corrected_weight TEXT
 );
--- Each send of a code and each wrong code, per phone, for the limits over a window of time.
-CREATE TABLE IF NOT EXISTS code_events (
-  phone TEXT NOT NULL,
-  kind TEXT NOT NULL CHECK (kind IN ('send', 'wrong')),
-  at INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS code_events_by_phone ON code_events (phone, kind, at);
+CREATE INDEX IF NOT EXISTS images_by_time ON images (created_at);
 `;
 
 function toRecord(row: ImageRow): ImageRecord {
@@ -141,6 +142,17 @@ function toRecord(row: ImageRow): ImageRecord {
 
 export class Store {
   readonly db: Database.Database;
+  private readonly statements = new Map<string, Database.Statement>();
+
+  // Each statement is prepared once, on its first use (preparing costs many times a run).
+  prepared(sql: string): Database.Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
 
   // `busyTimeoutMs`: how long a call waits for a lock held by another connection. The wait blocks
   // the server's one thread, so it is short; past it the call fails (503).
@@ -177,29 +189,29 @@ export class Store {
   // Users
 
   userByPhone(phone: string): User | undefined {
-    return this.db
-      .prepare(
-        'SELECT id, phone, realm, email, role, hospital, department FROM users WHERE phone = ?',
-      )
-      .get(phone) as User | undefined;
+    return this.prepared(
+      'SELECT id, phone, realm, email, role, hospital, department FROM users WHERE phone = ?',
+    ).get(phone) as User | undefined;
   }
 
   userById(id: number): User | undefined {
-    return this.db
-      .prepare('SELECT id, phone, realm, email, role, hospital, department FROM users WHERE id = ?')
-      .get(id) as User | undefined;
+    return this.prepared(
+      'SELECT id, phone, realm, email, role, hospital, department FROM users WHERE id = ?',
+    ).get(id) as User | undefined;
   }
 
   createUser(phone: string, realm: string, now: number): User {
-    const info = this.db
-      .prepare('INSERT INTO users (phone, realm, created_at) VALUES (?, ?, ?)')
-      .run(phone, realm, now);
+    const info = this.prepared('INSERT INTO users (phone, realm, created_at) VALUES (?, ?, ?)').run(
+      phone,
+      realm,
+      now,
+    );
     return this.userById(Number(info.lastInsertRowid))!;
   }
 
   emailTakenByOther(email: string, userId: number): boolean {
     return (
-      this.db.prepare('SELECT 1 FROM users WHERE email = ? AND id <> ?').get(email, userId) !==
+      this.prepared('SELECT 1 FROM users WHERE email = ? AND id <> ?').get(email, userId) !==
       undefined
     );
   }
@@ -208,90 +220,80 @@ export class Store {
     userId: number,
     d: { email: string; role: string; hospital: string; department: string },
   ): void {
-    this.db
-      .prepare('UPDATE users SET email = ?, role = ?, hospital = ?, department = ? WHERE id = ?')
-      .run(d.email, d.role, d.hospital, d.department, userId);
+    this.prepared(
+      'UPDATE users SET email = ?, role = ?, hospital = ?, department = ? WHERE id = ?',
+    ).run(d.email, d.role, d.hospital, d.department, userId);
   }
 
   userCount(): number {
-    return (this.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+    return (this.prepared('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
   }
 
-  // Codes: one live code per phone and purpose; a new one replaces the old.
+  // Codes: one live code per phone and purpose; a new one replaces the old, and its tries start over.
 
   putCode(phone: string, purpose: CodePurpose, hash: string, expiresAt: number): void {
-    this.db
-      .prepare(
-        `INSERT INTO codes (phone, purpose, hash, expires_at, wrong_tries, used) VALUES (?, ?, ?, ?, 0, 0)
-         ON CONFLICT (phone, purpose) DO UPDATE SET hash = excluded.hash,
-           expires_at = excluded.expires_at, wrong_tries = 0, used = 0`,
-      )
-      .run(phone, purpose, hash, expiresAt);
+    this.prepared(
+      `INSERT INTO codes (phone, purpose, hash, expires_at, used) VALUES (?, ?, ?, ?, 0)
+       ON CONFLICT (phone, purpose) DO UPDATE SET hash = excluded.hash,
+         expires_at = excluded.expires_at, used = 0`,
+    ).run(phone, purpose, hash, expiresAt);
+    this.prepared('DELETE FROM code_tries WHERE phone = ? AND purpose = ?').run(phone, purpose);
   }
 
   code(phone: string, purpose: CodePurpose): CodeRow | undefined {
-    return this.db
-      .prepare('SELECT * FROM codes WHERE phone = ? AND purpose = ?')
-      .get(phone, purpose) as CodeRow | undefined;
+    return this.prepared(
+      'SELECT phone, purpose, hash, expires_at, used FROM codes WHERE phone = ? AND purpose = ?',
+    ).get(phone, purpose) as CodeRow | undefined;
   }
 
-  countWrongTry(phone: string, purpose: CodePurpose): void {
-    this.db
-      .prepare('UPDATE codes SET wrong_tries = wrong_tries + 1 WHERE phone = ? AND purpose = ?')
-      .run(phone, purpose);
+  // The wrong tries of the live code from one client address.
+  wrongTries(phone: string, purpose: CodePurpose, address: string): number {
+    const row = this.prepared(
+      'SELECT tries FROM code_tries WHERE phone = ? AND purpose = ? AND address = ?',
+    ).get(phone, purpose, address) as { tries: number } | undefined;
+    return row?.tries ?? 0;
+  }
+
+  countWrongTry(phone: string, purpose: CodePurpose, address: string): void {
+    this.prepared(
+      `INSERT INTO code_tries (phone, purpose, address, tries) VALUES (?, ?, ?, 1)
+       ON CONFLICT (phone, purpose, address) DO UPDATE SET tries = tries + 1`,
+    ).run(phone, purpose, address);
   }
 
   markCodeUsed(phone: string, purpose: CodePurpose): void {
-    this.db
-      .prepare('UPDATE codes SET used = 1 WHERE phone = ? AND purpose = ?')
-      .run(phone, purpose);
+    this.prepared('UPDATE codes SET used = 1 WHERE phone = ? AND purpose = ?').run(phone, purpose);
   }
 
-  // Sends and wrong codes per phone, for the limits over a window.
-
-  addCodeEvent(phone: string, kind: 'send' | 'wrong', at: number): void {
-    this.db
-      .prepare('INSERT INTO code_events (phone, kind, at) VALUES (?, ?, ?)')
-      .run(phone, kind, at);
-  }
-
-  codeEventsSince(phone: string, kind: 'send' | 'wrong', since: number): number {
-    return (
-      this.db
-        .prepare('SELECT COUNT(*) AS n FROM code_events WHERE phone = ? AND kind = ? AND at > ?')
-        .get(phone, kind, since) as { n: number }
-    ).n;
-  }
-
-  // The oldest event that still counts, for a Retry-After.
-  oldestCodeEventSince(phone: string, kind: 'send' | 'wrong', since: number): number | undefined {
-    const row = this.db
-      .prepare('SELECT MIN(at) AS at FROM code_events WHERE phone = ? AND kind = ? AND at > ?')
-      .get(phone, kind, since) as { at: number | null };
-    return row.at ?? undefined;
-  }
-
-  dropCodeEventsBefore(at: number): void {
-    this.db.prepare('DELETE FROM code_events WHERE at <= ?').run(at);
+  // Expired codes are of no use to anyone: those of numbers that never signed up would otherwise
+  // stay for good.
+  dropExpiredCodes(now: number): void {
+    this.prepared('DELETE FROM codes WHERE expires_at <= ?').run(now);
+    this.prepared(
+      `DELETE FROM code_tries WHERE NOT EXISTS (SELECT 1 FROM codes
+         WHERE codes.phone = code_tries.phone AND codes.purpose = code_tries.purpose)`,
+    ).run();
   }
 
   // Sessions
 
   putSession(tokenHash: string, userId: number, expiresAt: number): void {
-    this.db
-      .prepare('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
-      .run(tokenHash, userId, expiresAt);
+    this.prepared('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
+      tokenHash,
+      userId,
+      expiresAt,
+    );
   }
 
   sessionUser(tokenHash: string, now: number): number | undefined {
-    const row = this.db
-      .prepare('SELECT user_id FROM sessions WHERE token_hash = ? AND expires_at > ?')
-      .get(tokenHash, now) as { user_id: number } | undefined;
+    const row = this.prepared(
+      'SELECT user_id FROM sessions WHERE token_hash = ? AND expires_at > ?',
+    ).get(tokenHash, now) as { user_id: number } | undefined;
     return row?.user_id;
   }
 
   dropExpiredSessions(now: number): void {
-    this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
+    this.prepared('DELETE FROM sessions WHERE expires_at <= ?').run(now);
   }
 
   // Images
@@ -307,68 +309,73 @@ export class Store {
     bedType: BedType;
     personPoints: PersonPoints;
   }): void {
-    this.db
-      .prepare(
-        `INSERT INTO images (id, user_id, width, height, byte_count, created_at, bed_corners, bed_type,
+    this.prepared(
+      `INSERT INTO images (id, user_id, width, height, byte_count, created_at, bed_corners, bed_type,
            person_points) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        r.id,
-        r.userId,
-        r.width,
-        r.height,
-        r.byteCount,
-        r.now,
-        JSON.stringify(r.bedCorners),
-        r.bedType,
-        JSON.stringify(r.personPoints),
-      );
+    ).run(
+      r.id,
+      r.userId,
+      r.width,
+      r.height,
+      r.byteCount,
+      r.now,
+      JSON.stringify(r.bedCorners),
+      r.bedType,
+      JSON.stringify(r.personPoints),
+    );
   }
 
   // An image of this user only: another user's image is not found.
   image(id: string, userId: number): ImageRecord | undefined {
-    const row = this.db
-      .prepare('SELECT * FROM images WHERE id = ? AND user_id = ?')
-      .get(id, userId) as ImageRow | undefined;
+    const row = this.prepared('SELECT * FROM images WHERE id = ? AND user_id = ?').get(
+      id,
+      userId,
+    ) as ImageRow | undefined;
     return row ? toRecord(row) : undefined;
   }
 
+  // The ids of the photos stored before `at`, oldest first, at most `max` of them.
+  imagesBefore(at: number, max: number): string[] {
+    const rows = this.prepared(
+      'SELECT id FROM images WHERE created_at < ? ORDER BY created_at LIMIT ?',
+    ).all(at, max) as { id: string }[];
+    return rows.map((r) => r.id);
+  }
+
+  dropImage(id: string): void {
+    this.prepared('DELETE FROM images WHERE id = ?').run(id);
+  }
+
   imageCount(): number {
-    return (this.db.prepare('SELECT COUNT(*) AS n FROM images').get() as { n: number }).n;
+    return (this.prepared('SELECT COUNT(*) AS n FROM images').get() as { n: number }).n;
   }
 
   // New points or details start a new estimate: a correction made on the old one is dropped.
   setBed(id: string, corners: BedCorners, bedType: BedType): void {
-    this.db
-      .prepare(
-        `UPDATE images SET bed_corners = ?, bed_type = ?, corrected_age_months = NULL,
+    this.prepared(
+      `UPDATE images SET bed_corners = ?, bed_type = ?, corrected_age_months = NULL,
            corrected_weight = NULL WHERE id = ?`,
-      )
-      .run(JSON.stringify(corners), bedType, id);
+    ).run(JSON.stringify(corners), bedType, id);
   }
 
   setPerson(id: string, points: PersonPoints): void {
-    this.db
-      .prepare(
-        `UPDATE images SET person_points = ?, corrected_age_months = NULL, corrected_weight = NULL
+    this.prepared(
+      `UPDATE images SET person_points = ?, corrected_age_months = NULL, corrected_weight = NULL
          WHERE id = ?`,
-      )
-      .run(JSON.stringify(points), id);
+    ).run(JSON.stringify(points), id);
   }
 
   setDetails(id: string, ageYears: number, gender: number, bodyType: number): void {
-    this.db
-      .prepare(
-        `UPDATE images SET age_years = ?, gender = ?, body_type = ?, corrected_age_months = NULL,
+    this.prepared(
+      `UPDATE images SET age_years = ?, gender = ?, body_type = ?, corrected_age_months = NULL,
            corrected_weight = NULL WHERE id = ?`,
-      )
-      .run(ageYears, gender, bodyType, id);
+    ).run(ageYears, gender, bodyType, id);
   }
 
   setCorrection(id: string, ageMonths: number, weight: string): void {
-    this.db
-      .prepare('UPDATE images SET corrected_age_months = ?, corrected_weight = ? WHERE id = ?')
-      .run(ageMonths, weight, id);
+    this.prepared(
+      'UPDATE images SET corrected_age_months = ?, corrected_weight = ? WHERE id = ?',
+    ).run(ageMonths, weight, id);
   }
 }
 

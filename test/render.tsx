@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -35,4 +36,10 @@ export function renderWithProviders(ui: ReactElement) {
       <ImageIdProvider>{ui}</ImageIdProvider>
     </AuthProvider>,
   );
+}
+
+// A screen drawn alone, outside a stack, as the focused screen of the fake stack: what it does
+// when it is focused (its orientation request) runs when it is first drawn.
+export function asFocusedScreen(navigation: FakeNavigation, ui: ReactElement) {
+  return <NavigationContext.Provider value={navigation as never}>{ui}</NavigationContext.Provider>;
 }

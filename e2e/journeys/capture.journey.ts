@@ -80,7 +80,12 @@ test.describe('photo capture', () => {
       };
     };
     await expect.poll(cornerA, { message: 'A at 14 % and 30 %' }).toEqual({ x: true, y: true });
-    assert.ok(part.size! < (await shownPhotoBytes(page)), 'the copy is not smaller');
+    // One picture: the copy sent is the one drawn, at the size the points are measured in.
+    assert.equal(
+      await shownPhotoBytes(page),
+      part.size,
+      'the photograph shown is not the copy sent',
+    );
 
     await drag(page, 'פינה A', -23, 17);
     await page.getByRole('button', { name: 'סוג מיטה', exact: true }).click();

@@ -104,17 +104,19 @@ test.describe('a window already on its side opens the camera at once', () => {
   test.describe(() => {
     test.use({ viewport: LAPTOP });
 
-    // A browser whose lock holds, as the phones' does: the user turns the device first.
-    test('where the lock holds, the rotate prompt comes first', async ({ signedInPage: page }) => {
+    // A lock that is taken and turns nothing (a tablet beside other apps): the window on its side
+    // still opens the camera at once, and an upright one still shows the prompt.
+    test('where the lock resolves and nothing turns, the window decides', async ({
+      signedInPage: page,
+    }) => {
       await page.addInitScript(() => {
         Object.defineProperty(screen.orientation, 'lock', { value: async () => undefined });
       });
       await page.reload();
-      await toCameraScreen(page);
+      await expectLiveCameraAtOnce(page);
+      await page.setViewportSize(upright(LAPTOP));
       await expect(page.getByText(ROTATE, { exact: true })).toBeVisible();
       await expect(page.locator('video')).toHaveCount(0);
-      await page.setViewportSize({ width: LAPTOP.width, height: LAPTOP.height - 30 });
-      await expect(page.getByTestId('tips bar')).toBeVisible();
     });
   });
 });

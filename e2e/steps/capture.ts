@@ -153,7 +153,7 @@ export async function recordUploads(page: Page): Promise<void> {
 export const uploadsSent = (page: Page) =>
   page.evaluate(() => (window as unknown as { uploads: SentPart[][] }).uploads);
 
-// The full-quality picture the view shows (a data: address in the browser), in bytes.
+// The picture the view shows (the uploaded copy, a data: address in the browser), in bytes.
 export async function shownPhotoBytes(page: Page): Promise<number> {
   const src = await page
     .getByTestId('photograph')

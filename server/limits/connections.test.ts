@@ -5,18 +5,30 @@ import { type TestServer, listen, makeServer } from '../test/helpers';
 
 // A plain connection from a loopback address of its own (all of 127.0.0.0/8 is this machine), so
 // that one test plays several clients.
-type Conn = { socket: Socket; text: () => string; closed: Promise<number> };
+type Conn = {
+  socket: Socket;
+  text: () => string;
+  closed: Promise<number>;
+  isClosed: () => boolean;
+};
 
 function open(port: number, from = '127.0.0.1'): Promise<Conn> {
   return new Promise((done) => {
     const socket = connect({ port, host: '127.0.0.1', localAddress: from });
     let text = '';
+    let ended = false;
     const opened = Date.now();
-    const closed = new Promise<number>((r) => socket.once('close', () => r(Date.now() - opened)));
+    const closed = new Promise<number>((r) =>
+      socket.once('close', () => {
+        ended = true;
+        r(Date.now() - opened);
+      }),
+    );
     socket.on('data', (d) => (text += d.toString('latin1')));
     socket.on('error', () => {});
-    socket.once('connect', () => done({ socket, text: () => text, closed }));
-    socket.once('close', () => done({ socket, text: () => text, closed }));
+    const conn = { socket, text: () => text, closed, isClosed: () => ended };
+    socket.once('connect', () => done(conn));
+    socket.once('close', () => done(conn));
   });
 }
 
@@ -70,22 +82,39 @@ describe('connections per client and in all', () => {
     conns.push(other);
     expect(await ask(other)).toMatch(/^HTTP\/1\.1 200 /);
 
-    // Once one of the first address's connections ends, it may open another.
+    // Once one of the first address's connections ends, it may open one more, and no more.
     conns[0].socket.destroy();
     await conns[0].closed;
     await new Promise((r) => setTimeout(r, 50));
     const again = await open(port);
     conns.push(again);
     expect(await ask(again)).toMatch(/^HTTP\/1\.1 200 /);
+    const past = await open(port);
+    expect(await past.closed).toBeLessThan(500);
   });
 
-  it('closes any connection past the cap in all', async () => {
-    await start({ connections: 4, connectionsPerClient: 0 });
-    await held(2);
-    await held(2, '127.0.0.2');
-    const over = await open(port, '127.0.0.3');
-    expect(await over.closed).toBeLessThan(500);
-    expect(over.text()).toBe('');
+  it('answers other addresses while two flood: neither gets more than what the others leave', async () => {
+    await start({ connections: 16, connectionsPerClient: 0 });
+    // Each flooder opens 20 idle connections: the first keeps half of the 16, the second half of
+    // the rest.
+    for (const [flooder, kept] of [
+      ['127.0.0.2', 8],
+      ['127.0.0.3', 4],
+    ] as const) {
+      const flood: Conn[] = [];
+      for (let i = 0; i < 20; i++) flood.push(await open(port, flooder));
+      conns.push(...flood);
+      await new Promise((r) => setTimeout(r, 100));
+      expect(flood.filter((c) => !c.isClosed())).toHaveLength(kept);
+    }
+    // Ten other addresses, one after another, are answered meanwhile.
+    for (let i = 10; i < 20; i++) {
+      const other = await open(port, `127.0.0.${i}`);
+      conns.push(other);
+      expect(await ask(other)).toMatch(/^HTTP\/1\.1 200 /);
+      other.socket.destroy();
+      await other.closed;
+    }
   });
 });
 
@@ -98,8 +127,9 @@ describe('idle connections', () => {
     expect(answer).toMatch(/\r\nconnection: keep-alive\r\n/i);
     const answered = Date.now();
     await conn.closed;
+    // The figure set, not a second more (Node would add one of its own).
     expect(Date.now() - answered).toBeGreaterThanOrEqual(250);
-    expect(Date.now() - answered).toBeLessThan(1500);
+    expect(Date.now() - answered).toBeLessThan(900);
   });
 
   it('closes a connection that never sends a request within the headers timeout', async () => {

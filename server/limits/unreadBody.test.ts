@@ -66,4 +66,16 @@ describe('a body nobody asked for', () => {
     expect(answer.text).toMatch(/\r\nconnection: keep-alive\r\n/i);
     expect(answer.closed).toBe(false);
   });
+
+  it('keeps the connection of a preflight, which has no body to read', async () => {
+    const answer = await rawRequest(
+      port,
+      `OPTIONS /api/Images/saveImg HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n` +
+        'Origin: http://localhost:8081\r\nAccess-Control-Request-Method: POST\r\n\r\n',
+      { waitMs: 500 },
+    );
+    expect(answer.text).toMatch(/^HTTP\/1\.1 204 /);
+    expect(answer.text).toMatch(/\r\nconnection: keep-alive\r\n/i);
+    expect(answer.closed).toBe(false);
+  });
 });

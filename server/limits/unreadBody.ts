@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import fp from 'fastify-plugin';
 
 import { notFound } from '../errors';
+import { hasBody } from './bodyTimeout';
 
 // A request refused before its body is read (no session, a foreign origin, an unknown path, too
 // large, too many) is answered at once, and its connection closed: otherwise Node would read the
@@ -14,7 +15,8 @@ const unreadBody: FastifyPluginAsync = async (app) => {
     done(request.is404 ? notFound() : undefined);
   });
   app.addHook('onSend', (request, reply, payload, done) => {
-    if (!request.raw.complete) reply.header('connection', 'close');
+    // A request without a body (a preflight answered at once) has nothing left to read.
+    if (!request.raw.complete && hasBody(request.raw)) reply.header('connection', 'close');
     done(null, payload);
   });
 };

@@ -64,10 +64,7 @@ describe('uploads per user per hour', () => {
   it('counts the uploads on their way, so that parallel ones cannot pass the count', async () => {
     await start({ limits: { signInCalls: 0, uploadsPerHour: 3 } });
     const cookie = await signUp();
-    const head =
-      `POST /api/Images/saveImg HTTP/1.1\r\nHost: 127.0.0.1\r\nCookie: ${cookie}\r\n` +
-      `Content-Type: ${form.headers['content-type']}\r\nContent-Length: ${form.payload.length}\r\n` +
-      'Connection: close\r\n\r\n';
+    const head = uploadHead(cookie);
     // Three send their headers now and their bodies 300 ms later; a fourth comes meanwhile.
     const slow = [0, 1, 2].map(() =>
       rawRequest(s.port, head, { chunks: [Buffer.alloc(0), form.payload], gapMs: 300 }),
@@ -77,8 +74,66 @@ describe('uploads per user per hour', () => {
       waitMs: 1000,
     });
     expect(fourth.text).toMatch(/^HTTP\/1\.1 429 /);
+    // Once they are stored, a slot frees when the first of them is an hour old.
+    expect(fourth.text).toMatch(/\r\nretry-after: 3600\r\n/i);
     const answers = await Promise.all(slow);
     expect(answers.map((a) => a.text.split(' ')[1])).toEqual(['200', '200', '200']);
+  });
+
+  it('takes back one upload on its way when it ends, and only that one', async () => {
+    await start({ limits: { signInCalls: 0, uploadsPerHour: 2 } });
+    const cookie = await signUp();
+    const head = uploadHead(cookie);
+    const first = rawRequest(s.port, head, { waitMs: 300 }); // never sends its body: cut off
+    const second = rawRequest(s.port, head, {
+      chunks: [Buffer.alloc(0), form.payload],
+      gapMs: 800,
+    });
+    await first;
+    await new Promise((r) => setTimeout(r, 50));
+    // One is on its way: one more fits, and then none.
+    const third = rawRequest(s.port, head, { chunks: [Buffer.alloc(0), form.payload], gapMs: 400 });
+    await new Promise((r) => setTimeout(r, 100));
+    const fourth = await rawRequest(s.port, head + form.payload.toString('latin1'), {
+      waitMs: 1000,
+    });
+    expect(fourth.text).toMatch(/^HTTP\/1\.1 429 /);
+    expect([(await second).text, (await third).text].map((t) => t.split(' ')[1])).toEqual([
+      '200',
+      '200',
+    ]);
+  });
+});
+
+const uploadHead = (cookie: string, length = form.payload.length) =>
+  `POST /api/Images/saveImg HTTP/1.1\r\nHost: 127.0.0.1\r\nCookie: ${cookie}\r\n` +
+  `Content-Type: ${form.headers['content-type']}\r\nContent-Length: ${length}\r\n` +
+  'Connection: close\r\n\r\n';
+
+describe('the free-space floor with uploads on their way', () => {
+  const MiB = 1024 * 1024;
+  it('counts the bytes of uploads on their way as taken, and lets them in again once space is back', async () => {
+    let free = MiB + 2.5 * form.payload.length;
+    await start({ limits: { signInCalls: 0, minFreeDiskBytes: MiB }, freeBytes: () => free });
+    const cookie = await signUp();
+    const head = uploadHead(cookie);
+    // Two fit under the floor while on their way; a third would take the disk under it.
+    const slow = [0, 1].map(() =>
+      rawRequest(s.port, head, { chunks: [Buffer.alloc(0), form.payload], gapMs: 400 }),
+    );
+    await new Promise((r) => setTimeout(r, 100));
+    const third = await rawRequest(s.port, head, { waitMs: 1000 });
+    expect(third.text).toMatch(/^HTTP\/1\.1 507 /);
+    expect(third.closed).toBe(true);
+    expect((await Promise.all(slow)).map((a) => a.text.split(' ')[1])).toEqual(['200', '200']);
+    // Both ended: their bytes are no longer held.
+    expect((await upload(cookie)).status).toBe(200);
+
+    // A disk that fills refuses; once space comes back, it takes uploads again.
+    free = MiB;
+    expect((await upload(cookie)).status).toBe(507);
+    free = 100 * MiB;
+    expect((await upload(cookie)).status).toBe(200);
   });
 });
 

@@ -1,18 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { Dimensions, Text } from 'react-native';
 
-import { lockLandscape, lockPortrait } from '../shell/orientation';
 import { Route, type RouteName } from '../shell/routes';
 import { routeLayouts } from './screenLayouts';
 
-jest.mock('expo-screen-orientation', () => ({
-  OrientationLock: { PORTRAIT_UP: 3, LANDSCAPE: 5 },
-  lockAsync: jest.fn(async () => {}),
-  unlockAsync: jest.fn(async () => {}),
-}));
-
-const lockAsync = jest.mocked(ScreenOrientation.lockAsync);
 const PROMPT = 'סובב את המכשיר לרוחב';
 
 const setWindow = (width: number, height: number) =>
@@ -44,12 +35,10 @@ describe('how the routes are laid out', () => {
   });
 });
 
-describe('the details form in an upright window', () => {
-  it('where the landscape lock is refused: the rotate prompt over the form, kept under it', async () => {
-    lockAsync.mockImplementation(async () => {
-      throw new Error('not available on this device');
-    });
-    await lockLandscape();
+describe('the details form', () => {
+  // Whatever the lock: one the device ignores, one refused, or one not yet turned (Back from an
+  // upright screen, before the form's own lock has turned the window).
+  it('in an upright window shows the rotate prompt over the form, which is kept under it', () => {
     setWindow(1366, 768);
     renderRoute(Route.detailsForm);
     expect(screen.queryByText(PROMPT)).toBeNull();
@@ -65,16 +54,10 @@ describe('the details form in an upright window', () => {
     expect(screen.getByTestId('screen')).toBe(form);
   });
 
-  it.each([
-    ['the landscape lock holds', lockLandscape],
-    // Gone back to from an upright screen: turning would not help.
-    ['a portrait lock holds', lockPortrait],
-  ])('where %s: the form as on the phones, no prompt', async (_case, lock) => {
-    lockAsync.mockImplementation(async () => {});
-    await lock();
+  it('opened in an upright window is covered from the first drawing', () => {
     setWindow(390, 844);
     renderRoute(Route.detailsForm);
-    expect(screen.queryByText(PROMPT)).toBeNull();
-    expect(screen.getByTestId('screen')).toBeTruthy();
+    expect(screen.getByText(PROMPT)).toBeTruthy();
+    expect(screen.queryByTestId('screen')).toBeNull();
   });
 });

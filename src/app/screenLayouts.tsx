@@ -3,7 +3,6 @@ import { useWindowDimensions } from 'react-native';
 
 import { orientationOf } from '../capture/logic/orientation';
 import { UprightColumn } from '../shell/kit';
-import { useOrientationLock } from '../shell/orientation';
 import { Route, type RouteName } from '../shell/routes';
 import RotateCover from './rotateCover';
 
@@ -12,16 +11,11 @@ type Layout = (props: { children: ReactNode }) => ReactElement;
 // The screens used upright: in a wide window they stand in an upright column.
 const uprightLayout: Layout = ({ children }) => <UprightColumn>{children}</UprightColumn>;
 
-// The details form is laid out for landscape. Where no lock keeps the window on its side, an
-// upright window shows the rotate prompt over it, with everything entered kept under it.
+// The details form is laid out for landscape. An upright window (a lock not yet turned, or one the
+// device ignores) shows the rotate prompt over it, with everything entered kept under it.
 function LandscapeOnly({ children }: { children: ReactNode }) {
   const windowSize = useWindowDimensions();
-  const { held } = useOrientationLock();
-  return (
-    <RotateCover covered={held === undefined && orientationOf(windowSize) === 'portrait'}>
-      {children}
-    </RotateCover>
-  );
+  return <RotateCover covered={orientationOf(windowSize) === 'portrait'}>{children}</RotateCover>;
 }
 const landscapeLayout: Layout = ({ children }) => <LandscapeOnly>{children}</LandscapeOnly>;
 

@@ -1,41 +1,37 @@
-import { useEffect, useState } from 'react';
-import { Dimensions, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { unlockOrientation, useOrientationLock } from '../shell/orientation';
+import { lockLandscape, unlockOrientation } from '../shell/orientation';
 import { Route, type ScreenProps } from '../shell/routes';
 import CaptureView from './CaptureView';
-import { type Orientation, orientationOf } from './logic/orientation';
+import { orientationOf } from './logic/orientation';
 import RotateCover from './views/RotateCover';
 import RotatePrompt from './views/RotatePrompt';
 
 // The way into photo capture, a gate: the capture view while the window is landscape, the rotate
-// prompt otherwise. On the phones it starts upright whatever the window, and only a change of the
-// window's size moves it, so the user always meets the prompt first (the screen before locked the
-// device upright). Where the orientation cannot be locked (most browsers) no turn need come: the
-// window as it is decides.
+// prompt otherwise, read from the window as it is when the screen opens and at every change. The
+// screen before locks the device upright, so on a phone the user meets the prompt first; a tablet
+// that ignores locks and is already on its side opens the capture view at once.
 export default function CameraScreen({ navigation }: ScreenProps<typeof Route.camera>) {
-  // The orientation of the latest window-size change, none before the first.
-  const [turned, setTurned] = useState<Orientation>();
   const [photoHeld, setPhotoHeld] = useState(false);
-  const lock = useOrientationLock();
-  const windowSize = useWindowDimensions();
-  const orientation = lock.fails ? orientationOf(windowSize) : (turned ?? 'portrait');
+  const upright = orientationOf(useWindowDimensions()) === 'portrait';
 
-  useEffect(() => {
-    void unlockOrientation();
-    const subscription = Dimensions.addEventListener('change', ({ window }) =>
-      setTurned(orientationOf(window)),
-    );
-    return () => subscription.remove();
-  }, []);
+  // Asked again whenever the screen is the one shown (Back from the details form included): the
+  // device may turn while the camera is live, and not while a photograph is held. The release goes
+  // first, the lock at once after it.
+  useFocusEffect(
+    useCallback(() => {
+      void unlockOrientation();
+      if (photoHeld) void lockLandscape();
+    }, [photoHeld]),
+  );
 
-  // A photograph is kept under the prompt where no lock holds the window on its side while it is
-  // held (the phones' landscape lock does); a live camera goes, as it does on the phones.
-  const keepView = photoHeld && lock.held === undefined;
-  const upright = orientation === 'portrait';
+  // A live camera goes when the window stands upright; a photograph stays under the prompt (where
+  // the landscape lock holds, the window does not turn while one is held).
   return (
     <View testID="camera screen" style={styles.page}>
-      {upright && !keepView ? (
+      {upright && !photoHeld ? (
         <RotatePrompt />
       ) : (
         <RotateCover covered={upright}>

@@ -13,7 +13,6 @@ import {
   setPersonKeypointsAfter,
 } from '../shell/api';
 import { GlobalImageIdContext } from '../shell/ImageIdProvider';
-import { lockLandscape, unlockOrientation } from '../shell/orientation';
 import CaptureView from './CaptureView';
 import { deferred } from '../../test/deferred';
 
@@ -43,12 +42,6 @@ jest.mock('../shell/api', () => ({
   saveImg: jest.fn(),
   setBedInfoAfter: jest.fn(),
   setPersonKeypointsAfter: jest.fn(),
-}));
-
-jest.mock('../shell/orientation', () => ({
-  unlockOrientation: jest.fn(async () => {}),
-  lockLandscape: jest.fn(async () => {}),
-  lockPortrait: jest.fn(async () => {}),
 }));
 
 const { Camera, cameraMethods } = jest.requireMock('expo-camera');
@@ -177,7 +170,7 @@ describe('camera permission', () => {
 });
 
 describe('the shutter', () => {
-  it('takes the full picture, uploads a quality 0.1 JPEG copy, and waits with the faded photo', async () => {
+  it('takes the full picture, uploads a quality 0.1 JPEG copy, and waits with the copy faded', async () => {
     const steps: string[] = [];
     cameraMethods.takePictureAsync.mockImplementation(async (options: object) => {
       steps.push(`take ${JSON.stringify(options)}`);
@@ -189,7 +182,7 @@ describe('the shutter', () => {
     });
     saveAsync.mockImplementation(async (options: object) => {
       steps.push(`save ${JSON.stringify(options)}`);
-      return { uri: COPY };
+      return { uri: COPY, width: 1200, height: 800 };
     });
     cameraMethods.pausePreview.mockImplementation(async () => void steps.push('pause'));
     const upload = deferred<ApiResult<SaveImgAnswer>>();
@@ -207,8 +200,8 @@ describe('the shutter', () => {
       'pause',
       `upload {"kind":"file","uri":"${COPY}"}`,
     ]);
-    // The full-quality picture is shown, not the copy.
-    expect(screen.getByTestId('photograph').props.source).toEqual({ uri: FULL });
+    // The copy that is sent is the one shown.
+    expect(screen.getByTestId('photograph').props.source).toEqual({ uri: COPY });
     expect(styleOf('photograph').opacity).toBe(0.5);
     expect(screen.getByTestId('loading image')).toBeTruthy();
     expect(screen.queryByTestId('live preview')).toBeNull();
@@ -245,17 +238,21 @@ describe('the shutter', () => {
     expect(screen.getByLabelText('צלם')).not.toBeDisabled();
   });
 
-  it('locks landscape while a photo is held and releases the lock on retake', async () => {
-    await liveView();
-    expect(unlockOrientation).toHaveBeenCalledTimes(1);
-    expect(lockLandscape).not.toHaveBeenCalled();
+  // The camera screen asks for the device's turn by it.
+  it('tells whether a photo is held: from the shutter press on, until the retake', async () => {
+    const onPhotoHeld = jest.fn();
+    render(
+      <GlobalImageIdContext.Provider value={{ gImageId: null, setGImageId: jest.fn() }}>
+        <CaptureView navigation={fakeNavigation()} onPhotoHeld={onPhotoHeld} />
+      </GlobalImageIdContext.Provider>,
+    );
+    await settle();
+    expect(onPhotoHeld).toHaveBeenLastCalledWith(false);
     await pressShutter();
-    expect(unlockOrientation).toHaveBeenCalledTimes(2);
-    expect(lockLandscape).toHaveBeenCalledTimes(1);
+    expect(onPhotoHeld).toHaveBeenLastCalledWith(true);
     pressRetakeLater();
     await settle();
-    expect(unlockOrientation).toHaveBeenCalledTimes(3);
-    expect(lockLandscape).toHaveBeenCalledTimes(1);
+    expect(onPhotoHeld).toHaveBeenLastCalledWith(false);
   });
 });
 
@@ -516,7 +513,7 @@ describe('marking the child', () => {
     });
     expect(navigation.navigate).toHaveBeenCalledWith(
       'details form',
-      { uri: FULL, imageId: 'img-42', px1: 150, py1: 200, px2: 480.5, py2: 215.25 },
+      { uri: COPY, imageId: 'img-42', px1: 150, py1: 200, px2: 480.5, py2: 215.25 },
       expect.anything(),
     );
     // Sent: the photograph and the retake button remain.
@@ -593,5 +590,73 @@ describe('marking the child', () => {
     expect(screen.queryByTestId('loading image')).toBeNull();
     expect(screen.queryByTestId('capture failure popup')).toBeNull();
     expect(screen.getByLabelText('צילום חוזר')).not.toBeDisabled();
+  });
+});
+
+// Pictures the camera takes without processing: the pixels as the sensor wrote them, the turn in an
+// EXIF tag, and the size the camera reports is the stored one. The manipulator decodes them upright
+// (Glide on Android, its orientation step on iOS) and writes the copy with no tag, at the upright
+// size: the stand-in below does what the platforms do, so this table shows what the view does with
+// it; a device still has to show that the platforms do their part.
+describe('one picture for the screen, the upload and the marks', () => {
+  const turned = (orientation: number) => orientation === 6 || orientation === 8;
+  it.each([
+    ['a landscape sensor', 4032, 3024, 1],
+    ['a landscape sensor', 4032, 3024, 3],
+    ['a landscape sensor', 4032, 3024, 6],
+    ['a landscape sensor', 4032, 3024, 8],
+    ['a portrait sensor', 3024, 4032, 1],
+    ['a portrait sensor', 3024, 4032, 3],
+    ['a portrait sensor', 3024, 4032, 6],
+    ['a portrait sensor', 3024, 4032, 8],
+  ])('%s %ix%i with EXIF orientation %i', async (_sensor, stored, storedHigh, orientation) => {
+    const [width, height] = turned(orientation) ? [storedHigh, stored] : [stored, storedHigh];
+    cameraMethods.takePictureAsync.mockResolvedValue({
+      uri: FULL,
+      width: stored,
+      height: storedHigh,
+      exif: { Orientation: orientation },
+    });
+    ImageManipulator.manipulate.mockImplementation(() => ({
+      renderAsync: async () => ({ width, height, saveAsync }),
+    }));
+    saveAsync.mockResolvedValue({ uri: COPY, width, height });
+    // The service answers in the copy's pixels: corner A and the head at its centre, the feet at
+    // its bottom-right corner.
+    jest.mocked(saveImg).mockResolvedValue(
+      ok({
+        ...complete,
+        bedInfo: {
+          ...complete.bedInfo,
+          coordinates: { ...complete.bedInfo!.coordinates!, A: [width / 2, height / 2] },
+        },
+        personInfo: { coordinates: { head: [width / 2, height / 2], feet: [width, height] } },
+      }),
+    );
+    const { navigation } = await liveView();
+    await pressShutter();
+
+    expect(saveImg).toHaveBeenCalledWith({ kind: 'file', uri: COPY });
+    expect(screen.getByTestId('photograph').props.source).toEqual({ uri: COPY });
+    // The 600×400 photo area spans the copy: its centre is the area's.
+    const { left, top } = StyleSheet.flatten(screen.getByLabelText('פינה A').props.style);
+    expect([left, top]).toEqual([300, 200]);
+    fireEvent.press(screen.getByLabelText('המשך'));
+    await settle();
+    expect(jest.mocked(setBedInfoAfter).mock.calls[0][0].bedCoordinates.A).toEqual([
+      width / 2,
+      height / 2,
+    ]);
+    fireEvent.press(screen.getByLabelText('המשך'));
+    await settle();
+    expect(jest.mocked(setPersonKeypointsAfter).mock.calls[0][0].personCoordinates).toEqual({
+      head: [width / 2, height / 2],
+      feet: [width, height],
+    });
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'details form',
+      { uri: COPY, imageId: 'img-42', px1: 300, py1: 200, px2: 600, py2: 400 },
+      expect.anything(),
+    );
   });
 });

@@ -1,14 +1,14 @@
 import { type Dispatch, useEffect } from 'react';
 
 import { debugLog } from '../shell/log';
-import { lockLandscape, unlockOrientation } from '../shell/orientation';
 import { useLatestRequest } from '../shell/useLatestRequest';
 import { askCameraPermission } from './logic/camera';
 import type { CaptureAction } from './logic/captureModel';
 import type { AreaSize } from './logic/photoArea';
 
-// What the capture view asks of the world around it: the camera permission, the device's turn while
-// a photograph is held (told to the gate too), and the photo area's size.
+// What the capture view asks of the world around it: the camera permission, whether a photograph is
+// held (told to the camera screen, which asks for the device's turn accordingly), and the photo
+// area's size.
 export function useCaptureSetting(
   dispatch: Dispatch<CaptureAction>,
   photoHeld: boolean,
@@ -23,12 +23,6 @@ export function useCaptureSetting(
       .then((granted) => stillWanted() && dispatch({ type: 'permission answered', granted }))
       .catch((error: unknown) => debugLog('camera permission request failed', error));
   }, [beginPermission, dispatch]);
-
-  // The device may turn while the camera is live, and not while a photograph is held.
-  useEffect(() => {
-    void unlockOrientation();
-    if (photoHeld) void lockLandscape();
-  }, [photoHeld]);
 
   useEffect(() => {
     onPhotoHeld?.(photoHeld);

@@ -1,12 +1,13 @@
 import type { CameraView } from 'expo-camera';
 import { type Dispatch, useContext, useRef } from 'react';
 
-import { saveImg, type UploadPhoto } from '../shell/api';
+import { saveImg } from '../shell/api';
 import { GlobalImageIdContext } from '../shell/ImageIdProvider';
 import { debugLog } from '../shell/log';
 import { takeFullPicture } from './logic/camera';
 import type { CaptureAction } from './logic/captureModel';
 import { compressedCopy } from './logic/compressedCopy';
+import type { PhotoCopy } from './logic/photoCopy';
 import { photoAreaNow } from './logic/photoArea';
 import { takeUploadAnswer } from './logic/uploadAnswer';
 
@@ -22,8 +23,8 @@ type Options = {
   onRetake: () => void;
 };
 
-// The shutter press: the full picture, its compressed copy, the paused preview and the upload, whose
-// answer places the marks; and the retake that gives the photograph up.
+// The shutter press: the full picture, its compressed copy (the one drawn and sent), the paused
+// preview and the upload, whose answer places the marks; and the retake that gives the photograph up.
 export function useShutter({ dispatch, beginPhotoRequest, onRetake }: Options) {
   const { setGImageId } = useContext(GlobalImageIdContext);
   const camera = useRef<CameraView>(null);
@@ -39,7 +40,7 @@ export function useShutter({ dispatch, beginPhotoRequest, onRetake }: Options) {
     shooting.current = true;
     shutterPressedAt.current = performance.now();
     const stillWanted = beginPhotoRequest();
-    let copy: UploadPhoto;
+    let copy: PhotoCopy;
     try {
       const picture = await takeFullPicture(cam);
       if (!picture || !stillWanted()) return;
@@ -47,7 +48,8 @@ export function useShutter({ dispatch, beginPhotoRequest, onRetake }: Options) {
       if (!stillWanted()) return;
       await cam.pausePreview();
       if (!stillWanted()) return;
-      dispatch({ type: 'photo taken', ...picture });
+      // What is drawn and what the marks are measured in is the copy that is sent.
+      dispatch({ type: 'photo taken', ...copy.shown });
     } catch (error) {
       // The live camera stays; the user may press again.
       debugLog('the photograph could not be taken', error);
@@ -56,7 +58,7 @@ export function useShutter({ dispatch, beginPhotoRequest, onRetake }: Options) {
       shooting.current = false;
     }
 
-    const result = await saveImg(copy);
+    const result = await saveImg(copy.upload);
     if (!stillWanted()) return;
     if (!result.ok) debugLog(`photo upload failed: ${result.failure.kind}`);
     const taken = takeUploadAnswer(result);

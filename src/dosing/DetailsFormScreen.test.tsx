@@ -3,7 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { fakeNavigation, renderWithProviders, routeOf } from '../../test/render';
+import { asFocusedScreen, fakeNavigation, renderWithProviders, routeOf } from '../../test/render';
 import type { ImageId } from '../shell/api';
 import DetailsFormScreen from './DetailsFormScreen';
 import { PANEL_SWIPE_ID } from './views/PanelSwipe';
@@ -39,7 +39,12 @@ async function show(imageId: ImageId = 'img-1') {
     px2: 30,
     py2: 40,
   });
-  renderWithProviders(<DetailsFormScreen navigation={navigation as never} route={route} />);
+  renderWithProviders(
+    asFocusedScreen(
+      navigation,
+      <DetailsFormScreen navigation={navigation as never} route={route} />,
+    ),
+  );
   // The icon fonts finish loading.
   await act(async () => {});
 }

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { BusyButton, colors, fonts, radii, shadows, useUnits } from '../shell/kit';
@@ -32,9 +33,13 @@ export default function DetailsFormScreen({
   const { fogShift, panelOpacity } = useFogAnimation(photoView);
   const { sending, send: sendDetails } = useDetailsSend(navigation, imageId);
 
-  useEffect(() => {
-    void lockLandscape();
-  }, []);
+  // Whenever the form is the screen shown: Back from the medical data comes here under its
+  // upright lock.
+  useFocusEffect(
+    useCallback(() => {
+      void lockLandscape();
+    }, []),
+  );
 
   // One toggle per horizontal gesture, at its start; the panel follows a drag to the right only and
   // springs back when let go, so it never stays moved.

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { fakeNavigation, routeOf } from '../../test/render';
+import { asFocusedScreen, fakeNavigation, routeOf } from '../../test/render';
 import type { RootStackParamList } from '../shell/routes';
 import KidSizesScreen from './KidSizesScreen';
 import { AFTER_PATIENT_INFO_PATH, type Answer, fakeBackend, held } from './testing/fakeBackend';
@@ -39,10 +39,13 @@ const START: Params = { age: 2.42, ageMonths: 29, weight: 12.34, height: 91.5, i
 
 async function show(params: Partial<Params> = {}) {
   render(
-    <KidSizesScreen
-      navigation={navigation as never}
-      route={routeOf('kid measurments', { ...START, ...params })}
-    />,
+    asFocusedScreen(
+      navigation,
+      <KidSizesScreen
+        navigation={navigation as never}
+        route={routeOf('kid measurments', { ...START, ...params })}
+      />,
+    ),
   );
   await act(async () => {});
 }

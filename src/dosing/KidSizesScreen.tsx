@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { BusyButton, colors, fonts, useUnits } from '../shell/kit';
@@ -32,9 +33,11 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
     ? { id: 'update-being-sent', reason: KidSizesTexts.beingSent }
     : undefined;
 
-  useEffect(() => {
-    void unlockOrientation().then(lockPortrait);
-  }, []);
+  useFocusEffect(
+    useCallback(() => {
+      void unlockOrientation().then(lockPortrait);
+    }, []),
+  );
 
   const closeAll = () => {
     Keyboard.dismiss();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { fakeNavigation, routeOf } from '../../test/render';
+import { asFocusedScreen, fakeNavigation, routeOf } from '../../test/render';
 import type { ImageId } from '../shell/api';
 import MedicalDataScreen from './MedicalDataScreen';
 import {
@@ -19,7 +19,7 @@ jest.mock('expo-screen-orientation', () => ({
 }));
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
-// The screen reads no context, so it is rendered bare: a rerender then updates it in place.
+// The screen reads only its stack's context: a rerender then updates it in place.
 let backend: ReturnType<typeof fakeBackend>;
 let navigation: ReturnType<typeof fakeNavigation>;
 
@@ -31,8 +31,9 @@ beforeEach(() => {
 const flush = () => act(async () => {});
 
 function screenFor(params: { imageId: ImageId; age?: number; weight?: string }) {
-  return (
-    <MedicalDataScreen navigation={navigation as never} route={routeOf('medical data', params)} />
+  return asFocusedScreen(
+    navigation,
+    <MedicalDataScreen navigation={navigation as never} route={routeOf('medical data', params)} />,
   );
 }
 

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, TitleRuns, useUnits } from '../shell/kit';
@@ -21,10 +22,13 @@ export default function MedicalDataScreen({
   const { width, vh } = useUnits();
   const params = route.params;
 
-  // On first show and on every update of the parameters (a correction of age or weight).
-  useEffect(() => {
-    void lockPortrait();
-  }, [params]);
+  // Whenever the screen is the one shown: first, and each time the stack comes back to it (the
+  // parameters are updated only by a return from the kid sizes screen).
+  useFocusEffect(
+    useCallback(() => {
+      void lockPortrait();
+    }, []),
+  );
 
   const { figures, current, fetchState, retry } = useMedicalInfo(params);
 

@@ -9,7 +9,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import * as fc from 'fast-check';
 import { Text } from 'react-native';
 
-import { fakeNavigation, routeOf } from '../../test/render';
+import { asFocusedScreen, fakeNavigation, routeOf } from '../../test/render';
 import type { MedicalEntry } from '../shell/api';
 import { openRoute } from '../shell/navigation';
 import { Route, type RootStackParamList, type ScreenProps } from '../shell/routes';
@@ -177,10 +177,13 @@ describe('the medical data screen', () => {
               backend.on('GET', MEDICAL_INFO_PATH, { status: 200, body: answer });
               const navigation = fakeNavigation();
               const view = render(
-                <MedicalDataScreen
-                  navigation={navigation as never}
-                  route={routeOf('medical data', { imageId: 'img-1' })}
-                />,
+                asFocusedScreen(
+                  navigation,
+                  <MedicalDataScreen
+                    navigation={navigation as never}
+                    route={routeOf('medical data', { imageId: 'img-1' })}
+                  />,
+                ),
               );
               await waitFor(() => screen.getByTestId('kid weight'));
               fireEvent.press(screen.getByLabelText(DRUGS));
@@ -204,10 +207,13 @@ describe('the medical data screen', () => {
               const next = held<Answer>();
               backend.on('GET', MEDICAL_INFO_PATH, () => next.promise);
               view.rerender(
-                <MedicalDataScreen
-                  navigation={navigation as never}
-                  route={routeOf('medical data', { imageId: 'img-1', age: 2.5 })}
-                />,
+                asFocusedScreen(
+                  navigation,
+                  <MedicalDataScreen
+                    navigation={navigation as never}
+                    route={routeOf('medical data', { imageId: 'img-1', age: 2.5 })}
+                  />,
+                ),
               );
               await flush();
               const noFigures = () => {

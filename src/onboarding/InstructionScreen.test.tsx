@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { fakeNavigation, routeOf } from '../../test/render';
+import { asFocusedScreen, fakeNavigation, routeOf } from '../../test/render';
 import { lockPortrait } from '../shell/orientation';
 import InstructionScreen from './InstructionScreen';
 
@@ -21,7 +21,12 @@ beforeEach(() => {
 });
 
 async function renderScreen() {
-  render(<InstructionScreen navigation={navigation as never} route={routeOf('instruction')} />);
+  render(
+    asFocusedScreen(
+      navigation,
+      <InstructionScreen navigation={navigation as never} route={routeOf('instruction')} />,
+    ),
+  );
   await act(async () => {});
 }
 

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrandHeader, colors, fonts, useUnits } from '../shell/kit';
@@ -20,9 +21,12 @@ export default function InstructionScreen({ navigation }: ScreenProps<typeof Rou
   const { vh, vw } = useUnits();
   const [slide, setSlide] = useState(0);
 
-  useEffect(() => {
-    lockPortrait();
-  }, []);
+  // Whenever the slides are the screen shown: Back from the camera screen comes here unlocked.
+  useFocusEffect(
+    useCallback(() => {
+      void lockPortrait();
+    }, []),
+  );
 
   const openCamera = () => openRoute(navigation, Route.camera);
 

@@ -1,84 +1,29 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { useSyncExternalStore } from 'react';
 
 import { debugLog } from './log';
 
-export type LockedOrientation = 'portrait' | 'landscape';
-
-// What the app's lock requests came to. Most desktop browsers and tablets' browsers refuse every
-// lock, so a screen that counts on the lock has to know when it is not there.
-export type OrientationLockState = {
-  // The orientation the latest request locked, or none: the window may turn.
-  held: LockedOrientation | undefined;
-  // The latest lock request failed: here the orientation cannot be locked.
-  fails: boolean;
-};
-
-let state: OrientationLockState = { held: undefined, fails: false };
-const listeners = new Set<() => void>();
-// Requests are issued in order (a release, then a lock at once): only the latest one's outcome
-// says what is held.
-let latestRequest = 0;
-
-function update(next: Partial<OrientationLockState>) {
-  const merged = { ...state, ...next };
-  if (merged.held === state.held && merged.fails === state.fails) return;
-  state = merged;
-  listeners.forEach((listener) => listener());
-}
+// The orientation lock is a request the platform may refuse or ignore: browsers refuse it, and
+// tablets that lay apps out beside others (an iPad without full screen, Android 16 on 600 dp and
+// more) take it and turn nothing. So nothing here records what was asked for; a screen draws from
+// the window's actual shape, and each request only asks.
 
 // A failed request is only noted: the screen goes on either way.
-async function attempt(
-  what: string,
-  action: () => Promise<void>,
-  outcome: { done: Partial<OrientationLockState>; failed: Partial<OrientationLockState> },
-): Promise<void> {
-  const request = ++latestRequest;
-  // An outcome overtaken by a later request still tells whether locking works here.
-  const settled = (next: Partial<OrientationLockState>) =>
-    request === latestRequest ? next : next.fails === undefined ? {} : { fails: next.fails };
+async function ask(what: string, action: () => Promise<void>): Promise<void> {
   try {
     await action();
-    update(settled(outcome.done));
   } catch (error) {
     debugLog(`orientation: ${what} failed`, error);
-    update(settled(outcome.failed));
   }
 }
 
-const lock = (orientation: LockedOrientation, what: string, lockAsync: () => Promise<void>) =>
-  attempt(what, lockAsync, {
-    done: { held: orientation, fails: false },
-    failed: { held: undefined, fails: true },
-  });
-
 export const lockPortrait = () =>
-  lock('portrait', 'portrait lock', () =>
+  ask('portrait lock', () =>
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
   );
 
 export const lockLandscape = () =>
-  lock('landscape', 'landscape lock', () =>
+  ask('landscape lock', () =>
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE),
   );
 
-// A release that fails leaves whatever was held.
-export const unlockOrientation = () =>
-  attempt('unlock', () => ScreenOrientation.unlockAsync(), {
-    done: { held: undefined },
-    failed: {},
-  });
-
-export function orientationLockNow(): OrientationLockState {
-  return state;
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-// The lock's state, drawn again whenever a request's outcome changes it.
-export function useOrientationLock(): OrientationLockState {
-  return useSyncExternalStore(subscribe, orientationLockNow, orientationLockNow);
-}
+export const unlockOrientation = () => ask('unlock', () => ScreenOrientation.unlockAsync());

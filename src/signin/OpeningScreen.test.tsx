@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Animated, Keyboard, StyleSheet } from 'react-native';
 
-import { fakeNavigation, renderWithProviders, routeOf } from '../../test/render';
+import { asFocusedScreen, fakeNavigation, renderWithProviders, routeOf } from '../../test/render';
 import * as alerts from '../shell/alert';
 import { lockPortrait } from '../shell/orientation';
 import { fill, press } from './testing/formTestKit';
@@ -56,7 +56,10 @@ const illustration = () => motionOf(screen.getByTestId('svg'));
 function renderOpening(params?: { sessionEnded?: boolean }) {
   const navigation = fakeNavigation();
   renderWithProviders(
-    <OpeningScreen navigation={navigation as never} route={routeOf('opening', params)} />,
+    asFocusedScreen(
+      navigation,
+      <OpeningScreen navigation={navigation as never} route={routeOf('opening', params)} />,
+    ),
   );
   return { navigation };
 }

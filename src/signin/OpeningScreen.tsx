@@ -1,4 +1,5 @@
-import { createElement, useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { createElement, useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, useUnits } from '../shell/kit';
@@ -33,9 +34,11 @@ export default function OpeningScreen({ navigation, route }: ScreenProps<typeof 
   const half = (shownHeight ?? height) / 2;
   const { form, runAnim, generation, changeForm } = useShownForm(sessionEnded);
 
-  useEffect(() => {
-    lockPortrait();
-  }, []);
+  useFocusEffect(
+    useCallback(() => {
+      void lockPortrait();
+    }, []),
+  );
 
   return (
     <IntroSettled.Provider value={sessionEnded}>

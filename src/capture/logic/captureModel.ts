@@ -12,7 +12,8 @@ export type ChildMarks = Record<ChildPointKey, ScreenPoint>;
 export type CaptureModel = {
   permission: Permission;
   photoHeld: boolean;
-  // The full-quality picture, not the uploaded copy.
+  // The uploaded copy, which is also the picture drawn, and its own size in pixels: the points the
+  // service gives and takes are in it.
   photoUri: string;
   photoWidth?: number;
   photoHeight?: number;
