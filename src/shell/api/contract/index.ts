@@ -321,8 +321,26 @@ type Sent = {
 };
 type Schemas<N extends CallName> = (typeof calls)[N];
 
-export type BodyOf<N extends CallName> =
-  Schemas<N> extends { body: infer S extends JSONSchema } ? FromSchema<S, Sent> : never;
+export type BodyOf<N extends CallName> = Bodies[N];
+type Bodies = {
+  [N in CallName]: Schemas<N> extends { body: infer S extends JSONSchema }
+    ? FromSchema<S, Sent>
+    : never;
+};
+
+// A call's body as the backend accepts it, its stated fields only (the other keys it ignores): what
+// a test reads of a body sent.
+export type AcceptedBody<N extends CallName> = Accepted[N];
+type Accepted = {
+  [N in CallName]: Schemas<N> extends { body: infer S extends JSONSchema }
+    ? Stated<FromSchema<S>>
+    : never;
+};
+type Stated<T> = T extends readonly unknown[]
+  ? T
+  : T extends object
+    ? { [K in keyof T as string extends K ? never : K]: Stated<T[K]> }
+    : T;
 
 // What a call is sent with: the JSON body of its schema's type, the query of its schema's type, the
 // photo's form, or nothing.
