@@ -10,6 +10,7 @@ export { fonts, type FontKey } from './fonts';
 export { default as Loader } from './Loader';
 export { default as Tagline } from './Tagline';
 export { ENTER_SUBMITS } from './submitOnEnter';
+export { default as SafeArea } from './SafeArea';
 export { default as TitleRuns } from './TitleRuns';
 export { useUnits, vh, vw } from './units';
 export { default as UprightColumn } from './UprightColumn';
@@ -17,3 +18,5 @@ export { default as VectorImage } from './VectorImage';
 export type { VectorSource } from './vectorSource';
 // The icon sets are imported from './icons' by the screens that draw them: through this file they
 // would come along (with the icon font loader) wherever the kit is used, the first screen included.
+export { everyFace } from './faces';
+export { useFacesSettled } from './useFaces';
