@@ -1,10 +1,5 @@
 import { createContext, useContext } from 'react';
-import { Dimensions, useWindowDimensions } from 'react-native';
-
-// N vh is N % of the window height, N vw N % of its width, read at the moment of the call: a styles
-// table made at load keeps the size of that moment.
-export const vh = (n: number): number => (Dimensions.get('window').height * n) / 100;
-export const vw = (n: number): number => (Dimensions.get('window').width * n) / 100;
+import { useWindowDimensions } from 'react-native';
 
 export type BoxSize = { width: number; height: number };
 
