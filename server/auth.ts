@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { calls } from '../src/shell/api/contract';
 import { notAuthenticated, refusal } from './errors';
-import { type PhoneLimits, refuseFor } from './limits/phoneLimits';
+import { type PhoneLimits, STRANGERS, refuseFor } from './limits/phoneLimits';
 import type { SmsCeiling } from './limits/smsCeiling';
 import { routeSchema } from './schemas';
 import type { Limits } from './settings';
@@ -100,7 +100,9 @@ function sendCode(
   // Sends to one phone count together, login and sign-up alike, in the share of the address.
   const share = phones.shareOf(phone, address);
   refuseFor(reply, phones.sendWaitMs(phone, share));
-  refuseFor(reply, sms.waitMs());
+  // The ceiling holds back the sends that need no sign-in to ask for; a phone's own addresses
+  // (bounded by their shares) still get their codes while strangers fill it. Every send counts.
+  if (share === STRANGERS) refuseFor(reply, sms.waitMs());
   const now = deps.now();
   const code = newCode();
   // The send is counted and the code stored together, or neither (a busy database).
