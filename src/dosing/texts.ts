@@ -42,6 +42,19 @@ export const AgeStepperTexts = {
 } as const;
 
 // Medical data screen
+// The zones' names on the medical data screen's bar, by the zone key the service sends.
+export const ZoneNames = {
+  Red: 'אדום',
+  Pink: 'ורוד',
+  Purple: 'סגול',
+  Blue: 'כחול',
+  Green: 'ירוק',
+  Yellow: 'צהוב',
+  Orange: 'כתום',
+  Grey: 'אפור',
+  White: 'לבן',
+} as const;
+
 export const MedicalDataTexts = {
   newPatientLabel: 'צילום מטופל חדש',
   editSizesLabel: 'עריכת מידות הילד',
