@@ -99,6 +99,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // The journey in the other engines drives them through puppeteer-core and selenium-webdriver,
+    // whose calls the Playwright rules would read as Playwright's; it waits by polling the page
+    // for what it wants (e2e/engines/page.ts).
+    files: ['e2e/engines/**'],
+    rules: Object.fromEntries(
+      Object.keys(playwright.configs['flat/recommended'].rules).map((rule) => [rule, 'off']),
+    ),
+  },
+  {
+    // The engines' page kit runs in the page.
+    files: ['e2e/engines/pageKit.js'],
+    languageOptions: { globals: globals.browser },
+  },
+  {
     // A cell of the fault matrix is a table entry whose run the matrix's test calls.
     files: ['e2e/matrix/**'],
     rules: { 'playwright/no-standalone-expect': 'off' },

@@ -13,10 +13,24 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 // expo-camera's web code fetches a barcode reader (ZXing in WebAssembly, 15 KiB gzip) when it is
 // asked to scan codes, which the app never does: in the browser the reader is left out.
 const noBarcodeReader = require.resolve('./metro/noBarcodeReader');
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  platform === 'web' && /^barcode-detector(\/|$)/.test(moduleName)
-    ? { type: 'sourceFile', filePath: noBarcodeReader }
+// Animated's list components are members of the Animated object, which tree shaking cannot cut:
+// in the browser they are left out at the source (the app draws no animated list).
+const noAnimatedList = require.resolve('./metro/noAnimatedList');
+const ANIMATED =
+  /[/\\]react-native-web[/\\]dist[/\\]vendor[/\\]react-native[/\\]Animated[/\\]Animated\.js$/;
+const ANIMATED_LIST = /^\.\/components\/Animated(FlatList|SectionList)$/;
+function webStandIn(context, moduleName) {
+  if (/^barcode-detector(\/|$)/.test(moduleName)) return noBarcodeReader;
+  if (ANIMATED_LIST.test(moduleName) && ANIMATED.test(context.originModulePath))
+    return noAnimatedList;
+  return undefined;
+}
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn = platform === 'web' ? webStandIn(context, moduleName) : undefined;
+  return standIn
+    ? { type: 'sourceFile', filePath: standIn }
     : context.resolveRequest(context, moduleName, platform);
+};
 
 // The app config's settings (the backend's address, the request timeouts) are inlined into the
 // bundle as modules are transformed, and the transform cache is keyed by file content: without the

@@ -17,7 +17,14 @@ const QUIET_MS = 1000;
 const QUIET_CAP_MS = 30_000;
 
 // `bytesToText`: of `bytes`, those of the requests done by the time the first text was seen.
-export type Start = { ms: number; bytes: number; bytesToText: number; requests: number };
+// `visibleMs`: when a text of it is first visible (opacity above 0).
+export type Start = {
+  ms: number;
+  visibleMs: number;
+  bytes: number;
+  bytesToText: number;
+  requests: number;
+};
 
 // What the page transferred, headers included, over the whole session.
 function countTransfers(cdp: CDPSession) {
@@ -65,6 +72,34 @@ async function firstText(page: Page, app: App): Promise<number> {
   return (await seen.jsonValue()) as number;
 }
 
+// The time of the animation frame in which a text inside the element of `selector` is first
+// visible: neither it nor any element around it hidden or at opacity 0 (the opening fades its
+// title in, so its text is there well before it is seen).
+async function firstVisibleText(page: Page, app: App): Promise<number> {
+  const seen = await page.waitForFunction(
+    (sel) => {
+      const root = document.querySelector(sel);
+      if (!root) return false;
+      const shown = (element: Element | null): boolean => {
+        for (let at = element; at; at = at.parentElement) {
+          const style = getComputedStyle(at);
+          if (Number(style.opacity) === 0 || style.visibility === 'hidden') return false;
+          if (style.display === 'none') return false;
+        }
+        return true;
+      };
+      const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+        if (node.textContent?.trim() && shown(node.parentElement)) return performance.now();
+      }
+      return false;
+    },
+    app.selector,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await seen.jsonValue()) as number;
+}
+
 // Time from navigation start until the element of `selector` holds text: the time of the
 // animation frame in which the text is first seen. On the phone's network the browser's cache is
 // off and every request goes through the profile's latency and throughput.
@@ -82,8 +117,9 @@ export async function coldStart(browser: Browser, app: App, phone: boolean): Pro
     await page.goto(app.url, { waitUntil: 'commit' });
     const ms = await firstText(page, app);
     const bytesToText = transfers.bytesSoFar();
+    const visibleMs = await firstVisibleText(page, app);
     const { bytes, requests } = await transfers.quiet();
-    return { ms, bytes, bytesToText, requests };
+    return { ms, visibleMs, bytes, bytesToText, requests };
   } finally {
     await context.close();
   }

@@ -11,6 +11,10 @@ import { freePort } from '../e2e/stack';
 
 export type LighthouseRun = { score: number; lcpMs: number; tbtMs: number };
 
+// Audits whose error a run may carry (BENCH_LIGHTHOUSE_ALLOW=id,id): each is still printed as it
+// happens, and the table's note names them.
+export const ALLOWED_ERRORS = (process.env.BENCH_LIGHTHOUSE_ALLOW ?? '').split(',').filter(Boolean);
+
 async function waitForDebugger(port: number): Promise<void> {
   const deadline = Date.now() + 20_000;
   while (Date.now() < deadline) {
@@ -49,7 +53,19 @@ export async function lighthouseRun(url: string): Promise<LighthouseRun> {
       onlyCategories: ['performance'],
     });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
-    const { categories, audits } = result.lhr;
+    const { categories, audits, runtimeError } = result.lhr;
+    if (runtimeError) throw new Error(`Lighthouse failed on ${url}: ${runtimeError.message}`);
+    // An audit that errored leaves its part of the score out, or the score stands on a gap: no
+    // figure is taken from such a run unless the audit is named in BENCH_LIGHTHOUSE_ALLOW.
+    const errored = Object.values(audits).filter(
+      (audit) => audit.scoreDisplayMode === 'error' && !ALLOWED_ERRORS.includes(audit.id),
+    );
+    if (errored.length > 0) {
+      const list = errored.map((audit) => `${audit.id}: ${audit.errorMessage ?? '?'}`).join('; ');
+      throw new Error(`Lighthouse audits errored on ${url}: ${list}`);
+    }
+    for (const audit of Object.values(audits).filter((a) => a.scoreDisplayMode === 'error'))
+      console.warn(`LIGHTHOUSE AUDIT ERRORED (allowed): ${audit.id}: ${audit.errorMessage ?? '?'}`);
     return {
       score: Math.round((categories.performance.score ?? 0) * 100),
       lcpMs: audits['largest-contentful-paint'].numericValue ?? NaN,

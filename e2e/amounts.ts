@@ -23,6 +23,19 @@ export const weightOnCard = (weight: string | number) => rtlIsolated(`${weight} 
 // Any weight on the card.
 export const ANY_WEIGHT_ON_CARD = /^\u2067\d+(\.\d+)?\u00a0ק"ג\u2069$/;
 
+// amount × weight to two decimals, a half going up, in integers: the figure a clinician checks by hand.
+export function expectedDose(amount: number, weight: number): string {
+  const scaled = (n: number) => {
+    const [whole, fraction = ''] = String(n).split('.');
+    return { units: BigInt(whole + fraction), scale: fraction.length };
+  };
+  const a = scaled(amount);
+  const w = scaled(weight);
+  const scale = 10n ** BigInt(a.scale + w.scale);
+  const hundredths = (200n * a.units * w.units + scale) / (2n * scale);
+  return `${hundredths / 100n}.${String(hundredths % 100n).padStart(2, '0')}`;
+}
+
 export type GlyphBox = { left: number; right: number };
 
 // Where each character of the first occurrence of `run` in the element's text is drawn, in the

@@ -5,7 +5,7 @@
 //   (signed-in-check-<hash>.js, scripts/signedInCheck.js: a file rather than an inline script,
 //   which the page's Content-Security-Policy would refuse); the app takes its answer over.
 // - The page's head preloads, in this order, the startup bundles, the first screen's bundle and
-//   the text fonts (at low priority), under the hashed names the export gave them: Chromium opens
+//   the first screen's two fonts (at low priority), under the hashed names the export gave them: Chromium opens
 //   six connections to a host and starts the preloads in the order they are written, so the
 //   scripts, which are most of the bytes and must still be evaluated, go first.
 // - The startup bundles the export loads one after another (the bundler's runtime, `__common`, the
@@ -39,12 +39,18 @@ const files = (dir) =>
 
 const address = (out, path) => `/${relative(out, path).split(sep).join('/')}`;
 
-// The text fonts, those the first screen draws (Assistant) first.
-function textFonts(out) {
-  const fonts = files(out)
-    .filter((path) => path.endsWith('.woff2'))
-    .map((path) => address(out, path));
-  return fonts.sort((a, b) => Number(!a.includes('assistant')) - Number(!b.includes('assistant')));
+// The faces the opening waits for (src/signin/faces.ts: `introFaces`), by file name: preloaded with
+// the startup bundles. The other faces are asked for once the first screen is drawn; a preload of
+// them would share the phone's bandwidth with what the first screen needs.
+export const FIRST_SCREEN_FONTS = ['viga-regular', 'assistant-bold'];
+
+function firstScreenFonts(out) {
+  const fonts = files(out).filter((path) => path.endsWith('.woff2'));
+  return FIRST_SCREEN_FONTS.map((key) => {
+    const found = fonts.filter((path) => path.split(sep).pop().startsWith(`${key}.`));
+    if (found.length !== 1) throw new Error(`no one font file of ${key}`);
+    return address(out, found[0]);
+  });
 }
 
 function writeHashed(out, name, ext, text) {
@@ -73,6 +79,19 @@ function joinScripts(out, html, scripts) {
   return { html: page, scripts: [joined] };
 }
 
+// The finishing steps any app's export takes, ours or the bench's blank one: the startup bundles
+// joined into one file, preloaded from the page's head (after its title).
+export function finishAnyExport(out) {
+  const page = join(out, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const found = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(([, s]) => s);
+  if (found.length === 0) throw new Error(`${page} loads no script`);
+  const { html: joined, scripts } = joinScripts(out, html, found);
+  const preloads = scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`);
+  if (!joined.includes('</title>')) throw new Error(`${page} has no title`);
+  writeFileSync(page, joined.replace('</title>', `</title>\n    ${preloads.join('\n    ')}`));
+}
+
 export function startUpTags({ checkScript, scripts, fonts }) {
   return [
     `<script src="${checkScript}" async></script>`,
@@ -90,7 +109,9 @@ async function writeServiceWorker(out) {
   const { generateSW } = require('workbox-build');
   const { count, size, warnings } = await generateSW({
     globDirectory: out,
-    globPatterns: ['**/*.{html,js,woff2,ttf,png,gif,ico}'],
+    // Not the favicon: the browser fetches it itself, and a copy kept for the offline page would
+    // be a second fetch of it on every first visit.
+    globPatterns: ['**/*.{html,js,woff2,ttf,png,gif}'],
     swDest: join(out, 'sw.js'),
     mode: 'production',
     inlineWorkboxRuntime: true,
@@ -133,7 +154,7 @@ export async function afterExport(out) {
   const tags = startUpTags({
     checkScript,
     scripts: [...scripts, ...firstScreen],
-    fonts: textFonts(out),
+    fonts: firstScreenFonts(out),
   });
   writeFileSync(page, joinedPage.replace(MARKER, tags));
   return writeServiceWorker(out);

@@ -96,8 +96,9 @@ function appCodePoints() {
   return [...points].sort((a, b) => a - b);
 }
 
-// The files that name the fonts without drawing in them.
-const FONT_TABLES = /[/\\]src[/\\]shell[/\\]kit[/\\]fonts(Common|\.web)?\.ts$/;
+// The files that name the fonts without drawing in them: the kit's tables, and the lists of the
+// faces each screen waits for (faces.ts).
+const FONT_TABLES = /[/\\]src[/\\](shell[/\\]kit[/\\]fonts(Common|\.web)?\.ts|.*[/\\]faces\.ts)$/;
 
 // Of the kit's font keys (`fonts.assistantBold`, or the bare key where a text names its font), those
 // the app's code draws text in. A font no code names draws nothing: its cut can be empty.

@@ -69,16 +69,25 @@ function prebuild(
 }
 
 let project = '';
+let development = '';
 const refused = { dir: '', code: 0, printed: '' };
 
 before(async () => {
   project = projectCopy('release');
+  development = projectCopy('development');
   refused.dir = projectCopy('refused');
-  const [made, stopped] = await Promise.all([
+  const [made, madeForDevelopment, stopped] = await Promise.all([
     prebuild(project, RELEASE),
+    // A development build for a stand-in on the LAN, over plain http.
+    prebuild(development, {
+      ...RELEASE,
+      APP_VARIANT: 'development',
+      API_BASE_URL: 'http://192.168.1.20:8787',
+    }),
     prebuild(refused.dir, { ...RELEASE, API_BASE_URL: 'http://korval.hospital.org.il' }),
   ]);
   assert.equal(made.code, 0, made.printed);
+  assert.equal(madeForDevelopment.code, 0, madeForDevelopment.printed);
   Object.assign(refused, stopped);
 });
 after(() => rmSync(work, { recursive: true, force: true }));
@@ -296,6 +305,29 @@ describe('the iOS project', () => {
 });
 
 // --- Both --------------------------------------------------------------------------------------
+
+describe('a development build for plain http on the LAN', () => {
+  const readDev = (path: string) => readFileSync(join(development, path), 'utf8');
+  // The iOS project is named after the app: "Korval dev" is ios/Korvaldev.
+  const iosName = () =>
+    readdirSync(join(development, 'ios'))
+      .find((name) => name.endsWith('.xcodeproj'))!
+      .replace(/\.xcodeproj$/, '');
+
+  test('is made, under an id of its own, beside the release', () => {
+    assert.match(readDev('android/app/build.gradle'), /applicationId 'il\.hospital\.korval\.dev'/);
+    assert.match(
+      readDev(`ios/${iosName()}.xcodeproj/project.pbxproj`),
+      /PRODUCT_BUNDLE_IDENTIFIER = "il\.hospital\.korval\.dev";/,
+    );
+  });
+
+  test('may reach the local network over plain http on iOS', () => {
+    const transport =
+      plistEntry(readDev(`ios/${iosName()}/Info.plist`), 'NSAppTransportSecurity') ?? '';
+    assert.match(transport, /<key>NSAllowsLocalNetworking<\/key>\s*<true\/>/);
+  });
+});
 
 describe('a release for plain http', () => {
   test('stops before any project is made, naming the setting', () => {

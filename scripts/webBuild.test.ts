@@ -155,11 +155,15 @@ describe('the page', () => {
     assert.doesNotMatch(html(), /<script>/);
   });
 
-  test('preloads the startup bundle and the first screen, then its eight fonts', () => {
+  test('preloads the startup bundle and the first screen, then its two fonts', () => {
     const preloads = headFiles().slice(1);
     assert.deepEqual(
       preloads.map(({ as }) => as),
-      [...Array(2).fill('script'), ...Array(8).fill('font')],
+      [...Array(2).fill('script'), ...Array(2).fill('font')],
+    );
+    assert.deepEqual(
+      preloads.slice(2).map(({ address }) => address.split('/').pop()!.split('.')[0]),
+      ['viga-regular', 'assistant-bold'],
     );
     // The bundler's runtime, `__common` and the entry, joined into one file: one request.
     const pageScripts = [...html().matchAll(/<script src="([^"]+)" defer>/g)].map(([, src]) => src);
@@ -185,6 +189,8 @@ describe('the page', () => {
       assert.ok(worker.includes(`"${name}"`), `sw.js does not keep ${name}`);
     }
     assert.ok(!worker.includes(second.address), 'sw.js names the backend');
+    // The browser fetches the favicon itself: once, not again for the worker's copy.
+    assert.ok(!worker.includes('favicon'), 'sw.js fetches the favicon again');
     assert.ok(!/importScripts/.test(worker), 'sw.js loads code of other files');
   });
 
@@ -200,6 +206,15 @@ describe('the page', () => {
 
   test('holds no bundle the app never fetches (the barcode reader of expo-camera)', () => {
     assert.ok(!holds(allBundleText(two), 'ZXING'), 'a barcode reader is in the export');
+  });
+
+  // React Native's list machinery came in only through Animated.FlatList and Animated.SectionList,
+  // members of the Animated object, which the app never draws: 13 KB brotli of the startup file.
+  // The props of the lists are names the minifier keeps.
+  test('holds no list component of React Native (VirtualizedList, FlatList, SectionList)', () => {
+    const text = allBundleText(two);
+    for (const marker of ['onViewableItemsChanged', 'stickySectionHeadersEnabled', 'getItemLayout'])
+      assert.ok(!holds(text, marker), `the export holds ${marker}`);
   });
 
   test('fetches the screens apart from the page: the two a start opens at, then the rest', () => {

@@ -30,7 +30,7 @@ describe('the backend address of a build', () => {
     ],
     ['expo start without a setting: the stand-in', {}, 'http://localhost:8787'],
     [
-      'a web build for plain http (it warns)',
+      'a web build for plain http (a production one warns)',
       { API_BASE_URL: 'http://ward.lan:8787' },
       'http://ward.lan:8787',
     ],

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { ANY_WEIGHT_ON_CARD, isolated, weightOnCard } from '../amounts';
+import { ANY_WEIGHT_ON_CARD, expectedDose, isolated, weightOnCard } from '../amounts';
 import { expect, test } from '../fixtures';
 import { API } from '../paths';
 import { toDetailsForm } from '../steps/capture';
@@ -42,19 +42,6 @@ const text = (page: Page, value: string) => page.getByText(value, { exact: true 
 function rgb(hex: string): string {
   const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
   return `rgb(${r}, ${g}, ${b})`;
-}
-
-// amount × weight to two decimals, a half going up, in integers: the figure a clinician checks by hand.
-function expectedDose(amount: number, weight: number): string {
-  const scaled = (n: number) => {
-    const [whole, fraction = ''] = String(n).split('.');
-    return { units: BigInt(whole + fraction), scale: fraction.length };
-  };
-  const a = scaled(amount);
-  const w = scaled(weight);
-  const scale = 10n ** BigInt(a.scale + w.scale);
-  const hundredths = (200n * a.units * w.units + scale) / (2n * scale);
-  return `${hundredths / 100n}.${String(hundredths % 100n).padStart(2, '0')}`;
 }
 
 async function expectCard(page: Page, years: string, weight: string, zoneKey: string) {

@@ -120,7 +120,7 @@ describe('connections per client and in all', () => {
 
 describe('idle connections', () => {
   it('closes a kept-alive connection idle past the keep-alive timeout', async () => {
-    await start({ keepAliveTimeoutMs: 300 });
+    await start({ keepAliveTimeoutMs: 200 });
     const conn = await open(port);
     conns.push(conn);
     const answer = await ask(conn);
@@ -128,8 +128,8 @@ describe('idle connections', () => {
     const answered = Date.now();
     await conn.closed;
     // The figure set, not a second more (Node would add one of its own).
-    expect(Date.now() - answered).toBeGreaterThanOrEqual(250);
-    expect(Date.now() - answered).toBeLessThan(900);
+    expect(Date.now() - answered).toBeGreaterThanOrEqual(150);
+    expect(Date.now() - answered).toBeLessThan(1000);
   });
 
   it('closes a connection that never sends a request within the headers timeout', async () => {

@@ -87,13 +87,13 @@ describe('uploads per user per hour', () => {
     const first = rawRequest(s.port, head, { waitMs: 300 }); // never sends its body: cut off
     const second = rawRequest(s.port, head, {
       chunks: [Buffer.alloc(0), form.payload],
-      gapMs: 800,
+      gapMs: 1200,
     });
     await first;
-    await new Promise((r) => setTimeout(r, 50));
-    // One is on its way: one more fits, and then none.
-    const third = rawRequest(s.port, head, { chunks: [Buffer.alloc(0), form.payload], gapMs: 400 });
     await new Promise((r) => setTimeout(r, 100));
+    // One is on its way: one more fits, and then none.
+    const third = rawRequest(s.port, head, { chunks: [Buffer.alloc(0), form.payload], gapMs: 600 });
+    await new Promise((r) => setTimeout(r, 200));
     const fourth = await rawRequest(s.port, head + form.payload.toString('latin1'), {
       waitMs: 1000,
     });
@@ -119,9 +119,9 @@ describe('the free-space floor with uploads on their way', () => {
     const head = uploadHead(cookie);
     // Two fit under the floor while on their way; a third would take the disk under it.
     const slow = [0, 1].map(() =>
-      rawRequest(s.port, head, { chunks: [Buffer.alloc(0), form.payload], gapMs: 400 }),
+      rawRequest(s.port, head, { chunks: [Buffer.alloc(0), form.payload], gapMs: 600 }),
     );
-    await new Promise((r) => setTimeout(r, 100));
+    await new Promise((r) => setTimeout(r, 200));
     const third = await rawRequest(s.port, head, { waitMs: 1000 });
     expect(third.text).toMatch(/^HTTP\/1\.1 507 /);
     expect(third.closed).toBe(true);

@@ -1,25 +1,30 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { I18nManager } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { instructionFaces } from '../onboarding/faces';
 import { showAlert } from '../shell/alert';
 import { preloadAnswerChecks } from '../shell/api';
 import { AuthProvider, useAuth } from '../shell/auth';
 import { keepAppShell } from './appShell';
 import GestureRoot from './GestureRoot';
 import { ImageIdProvider } from '../shell/ImageIdProvider';
+import { everyFace } from '../shell/kit';
+import { loadFaces } from '../shell/kit/loadFonts';
 import { debugWarn } from '../shell/log';
 import { type AppNavigation, replaceStack } from '../shell/navigation';
 import { Route, type RootStackParamList, type RouteName } from '../shell/routes';
-import { stackLinking } from './linking';
+import { useStackHistory } from './linking';
 import { type ScreenLayout, screenFocusLayout } from './screenFocus';
 import { loadScreen, preloadScreens, screenComponent, screens } from './screens';
+import { FacesFirst, screenFaces } from './screenFaces';
 import { routeLayouts } from './screenLayouts';
 import { firstRouteFor, takeStartUp } from './startup';
 
-// Keep the splash screen up until the fonts and the signed-in answer are both there.
+// Keep the splash screen up until the first screen's fonts and the signed-in answer are both there.
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -37,13 +42,16 @@ const screenLayout = screenFocusLayout();
 
 // A route's own layout (an upright column, the rotate prompt) inside what every screen is wrapped
 // in (in the browser, the focus after a screen change): a screen's layout replaces the
-// navigator's, so the two are put together here.
+// navigator's, so the two are put together here. Innermost, the screen waits for its faces.
 function layoutOf(name: RouteName) {
   const own = routeLayouts[name];
-  if (!own || !screenLayout) return own ?? screenLayout;
-  const wrap = screenLayout;
-  return (props: Parameters<ScreenLayout>[0]) =>
-    wrap({ ...props, children: own({ children: props.children }) });
+  return (props: Parameters<ScreenLayout>[0]) => {
+    const screen = (
+      <FacesFirst faces={screenFaces(name, props.route.params)}>{props.children}</FacesFirst>
+    );
+    const laidOut = own ? own({ children: screen }) : screen;
+    return screenLayout ? screenLayout({ ...props, children: laidOut }) : laidOut;
+  };
 }
 
 const NO_ANSWER = Symbol('no answer yet');
@@ -92,20 +100,26 @@ function useStartRoute(answer: unknown): () => RouteName {
   useEffect(() => {
     route.current = now;
   }, [now]);
-  return () => route.current;
+  return useCallback(() => route.current, []);
+}
+
+// The faces no screen shown so far has asked for, once the first screen is drawn.
+function loadOtherFaces() {
+  loadFaces(everyFace).catch(() => {});
 }
 
 function AppStack({ answer }: { answer: unknown }) {
   useEffect(settleLayoutDirection, []);
+  useEffect(loadOtherFaces, []);
   useEffect(preloadScreens, []);
   useAnswerChecksAfter(firstRouteFor(answer));
   useEffect(keepAppShell, []);
   const startRoute = useStartRoute(answer);
-  const [linking] = useState(() => stackLinking(startRoute));
+  const followHistory = useStackHistory(navigationRef, startRoute);
   return (
     <AuthProvider>
       <ImageIdProvider>
-        <NavigationContainer ref={navigationRef} linking={linking}>
+        <NavigationContainer ref={navigationRef} onReady={followHistory}>
           <Stack.Navigator
             initialRouteName={firstRouteFor(answer)}
             screenOptions={{ headerShown: false }}
@@ -135,14 +149,23 @@ export default function AppRoot() {
   useEffect(() => {
     let live = true;
     const { fonts, answer: signedInAnswer } = takeStartUp();
-    fonts
-      .catch((error: unknown) => {
-        showAlert('error');
-        showAlert(String(error instanceof Error ? error.message : error));
-        // Go on with the system fonts rather than wait for ever.
-      })
-      .finally(() => live && setFontsReady(true));
-    signedInAnswer.then((value) => live && setAnswer(value));
+    signedInAnswer.then((value) => {
+      if (!live) return;
+      setAnswer(value);
+      // The first screen's own faces: the opening's were asked for at the start; a signed-in start
+      // asks for the instruction screen's once the answer says so.
+      const faces =
+        firstRouteFor(value) === Route.instruction
+          ? Promise.all([fonts, loadFaces(instructionFaces)])
+          : fonts;
+      faces
+        .catch((error: unknown) => {
+          showAlert('error');
+          showAlert(String(error instanceof Error ? error.message : error));
+          // Go on with the system fonts rather than wait for ever.
+        })
+        .finally(() => live && setFontsReady(true));
+    });
     // Fetched beside the fonts and the check: the screen a signed-out user opens at.
     loadScreen(Route.opening).catch(() => {});
     return () => {
@@ -164,10 +187,14 @@ export default function AppRoot() {
 
   const ready = fontsReady && answer !== NO_ANSWER && firstScreenIn;
   return (
-    <GestureRoot>
-      <AuthProvider accessTokenCookie="access_token" onSessionEnded={endSession}>
-        {ready ? <AppStack answer={answer} /> : null}
-      </AuthProvider>
-    </GestureRoot>
+    // The insets are known from the first frame (initialWindowMetrics), so that no screen is drawn
+    // under the status bar first and moved after.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <GestureRoot>
+        <AuthProvider accessTokenCookie="access_token" onSessionEnded={endSession}>
+          {ready ? <AppStack answer={answer} /> : null}
+        </AuthProvider>
+      </GestureRoot>
+    </SafeAreaProvider>
   );
 }

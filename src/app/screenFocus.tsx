@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 // What the navigator wraps each screen in.
 export type ScreenLayout = (props: {
   navigation: { addListener: (event: 'focus', listener: () => void) => () => void };
+  route: { params?: object };
   children: ReactElement;
 }) => ReactElement;
 

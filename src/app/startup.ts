@@ -1,7 +1,8 @@
 import { checkAuthenticated } from '../shell/api';
-import { loadFonts } from '../shell/kit/loadFonts';
+import { loadStartFaces } from '../shell/kit/loadFonts';
 import { debugLog } from '../shell/log';
 import { Route } from '../shell/routes';
+import { introFaces } from '../signin/faces';
 
 // The signed-in answer: the check's body when it succeeded, false when it failed.
 export async function fetchSignedInAnswer(): Promise<unknown> {
@@ -22,11 +23,12 @@ export type StartUp = { fonts: Promise<void>; answer: Promise<unknown> };
 
 let begun: StartUp | undefined;
 
-// Loads the fonts and sends the signed-in check, side by side. The browser's entry calls it as it
-// is evaluated, so that the check is on its way before React is; AppRoot takes over what it began.
+// Loads the opening's fonts and sends the signed-in check, side by side (on the phones the fonts
+// are all of them). The browser's entry calls it as it is evaluated, so that the check is on its
+// way before React is; AppRoot takes over what it began.
 export function beginStartUp(): void {
   if (begun) return;
-  const fonts = loadFonts();
+  const fonts = loadStartFaces(introFaces);
   // AppRoot tells of a failure once it is up; till then the failure is no unhandled rejection.
   fonts.catch(() => {});
   begun = { fonts, answer: fetchSignedInAnswer() };

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { type PanGesture, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Line } from 'react-native-svg';
 
 import { fakeNavigation } from '../../test/render';
@@ -13,6 +14,7 @@ import {
   setPersonKeypointsAfter,
 } from '../shell/api';
 import { GlobalImageIdContext } from '../shell/ImageIdProvider';
+import { SafeArea } from '../shell/kit';
 import CaptureView from './CaptureView';
 import { deferred } from '../../test/deferred';
 
@@ -68,7 +70,9 @@ function renderView() {
   const navigation = fakeNavigation();
   const setGImageId = jest.fn();
   const view = render(
-    <GlobalImageIdContext.Provider value={{ gImageId: null, setGImageId }}>
+    <GlobalImageIdContext.Provider
+      value={{ gImageId: null, setGImageId, answers: { next: () => 0, isCurrent: () => true } }}
+    >
       <CaptureView navigation={navigation} />
     </GlobalImageIdContext.Provider>,
   );
@@ -229,20 +233,38 @@ describe('the shutter', () => {
       'the camera fails',
       () => cameraMethods.takePictureAsync.mockRejectedValue(new Error('not ready')),
     ],
-  ])('%s: the live camera stays and nothing is uploaded', async (_case, arrange) => {
-    arrange();
-    await liveView();
-    await pressShutter();
-    expect(saveImg).not.toHaveBeenCalled();
-    expect(screen.getByTestId('live preview')).toBeTruthy();
-    expect(screen.getByLabelText('צלם')).not.toBeDisabled();
-  });
+    ['the copy cannot be made', () => saveAsync.mockRejectedValueOnce(new Error('no memory'))],
+  ])(
+    '%s: the live camera stays, nothing is uploaded, and the user is told',
+    async (_case, arrange) => {
+      arrange();
+      await liveView();
+      expect(screen.queryByText('התמונה לא צולמה, נסה שוב')).toBeNull();
+      await pressShutter();
+      expect(saveImg).not.toHaveBeenCalled();
+      expect(screen.getByTestId('live preview')).toBeTruthy();
+      expect(screen.getByLabelText('צלם')).not.toBeDisabled();
+      expect(screen.getByRole('alert')).toHaveTextContent('התמונה לא צולמה, נסה שוב');
+
+      // The next press that takes a picture takes the words away with the live camera.
+      cameraMethods.takePictureAsync.mockResolvedValue({ uri: FULL, width: 1200, height: 800 });
+      await pressShutter();
+      expect(saveImg).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('התמונה לא צולמה, נסה שוב')).toBeNull();
+    },
+  );
 
   // The camera screen asks for the device's turn by it.
   it('tells whether a photo is held: from the shutter press on, until the retake', async () => {
     const onPhotoHeld = jest.fn();
     render(
-      <GlobalImageIdContext.Provider value={{ gImageId: null, setGImageId: jest.fn() }}>
+      <GlobalImageIdContext.Provider
+        value={{
+          gImageId: null,
+          setGImageId: jest.fn(),
+          answers: { next: () => 0, isCurrent: () => true },
+        }}
+      >
         <CaptureView navigation={fakeNavigation()} onPhotoHeld={onPhotoHeld} />
       </GlobalImageIdContext.Provider>,
     );
@@ -657,6 +679,35 @@ describe('one picture for the screen, the upload and the marks', () => {
       'details form',
       { uri: COPY, imageId: 'img-42', px1: 300, py1: 200, px2: 600, py2: 400 },
       expect.anything(),
+    );
+  });
+});
+
+// An iPhone on its side, the notch on either hand: 852 × 393 with 59 points each side and the home
+// indicator's 21 below. The view is drawn in the 734 × 372 left clear, its photo area 550.5 wide.
+describe('clear of the notch, the home indicator and the navigation bar', () => {
+  it('lays the photo area, its marks and the control strip out in the safe area, in its points', async () => {
+    const window = { width: 852, height: 393, scale: 1, fontScale: 1 };
+    Dimensions.set({ window, screen: window });
+    const insets = { top: 0, right: 59, bottom: 21, left: 59 };
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 852, height: 393 }, insets }}>
+        <SafeArea backdrop="black">
+          <CaptureView navigation={fakeNavigation()} />
+        </SafeArea>
+      </SafeAreaProvider>,
+    );
+    await settle();
+    await pressShutter();
+    expect(screen.getByTestId('control strip')).toHaveStyle({ width: 183.5 });
+    const { left, top } = StyleSheet.flatten(screen.getByLabelText('פינה A').props.style);
+    // A at (200, 240) of the 1200 × 800 copy.
+    expect(left).toBeCloseTo(91.75, 6);
+    expect(top).toBeCloseTo(111.6, 6);
+    fireEvent.press(screen.getByLabelText('המשך'));
+    await settle();
+    expect(jest.mocked(setBedInfoAfter).mock.calls[0][0].bedCoordinates).toEqual(
+      complete.bedInfo!.coordinates,
     );
   });
 });

@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, photoArea, useUnits } from '../shell/kit';
@@ -22,7 +22,8 @@ type Props = {
 
 // The landscape view in which the child is photographed, the photo uploaded, and the points the
 // service proposes are checked and corrected. The photo area is the left three quarters of the
-// window, from its top-left corner, so its points are window points.
+// screen's box (the window clear of its insets), from its top-left corner; its points are the
+// box's.
 export default function CaptureView({ navigation, onPhotoHeld }: Props) {
   const { width, height, vw, vh } = useUnits();
   const [model, dispatch] = useReducer(captureReducer, initialCapture);
@@ -30,9 +31,20 @@ export default function CaptureView({ navigation, onPhotoHeld }: Props) {
   // shutter press begins anew, so that an answer for a photograph given up changes nothing.
   const beginPhotoRequest = useLatestRequest();
   const area = { width: vw(photoArea.widthVw), height };
+  // The area as last drawn, for an answer or a send that comes between drawings.
+  const drawnArea = useRef(area);
+  useEffect(() => {
+    drawnArea.current = area;
+  });
+  const areaNow = () => drawnArea.current;
   useCaptureSetting(dispatch, model.photoHeld, area, onPhotoHeld);
-  const marks = useMarkSends({ model, dispatch, navigation, beginPhotoRequest });
-  const shutter = useShutter({ dispatch, beginPhotoRequest, onRetake: marks.forgetChildPoints });
+  const marks = useMarkSends({ model, dispatch, navigation, beginPhotoRequest, areaNow });
+  const shutter = useShutter({
+    dispatch,
+    beginPhotoRequest,
+    onRetake: marks.forgetChildPoints,
+    areaNow,
+  });
 
   const show = shownElements(factsOf(model));
   if (show.emptyView) return <View testID="capture view" style={styles.view} />;
@@ -52,6 +64,7 @@ export default function CaptureView({ navigation, onPhotoHeld }: Props) {
         model={model}
         dispatch={dispatch}
         camera={shutter.camera}
+        preview={shutter.preview}
         onSendCorners={marks.sendCorners}
         onSendChildPoints={() => void marks.sendChildPoints()}
         onRetake={shutter.retake}
@@ -63,6 +76,16 @@ export default function CaptureView({ navigation, onPhotoHeld }: Props) {
             disabled={show.shutterDisabled}
             onPress={show.shutterIsRetake ? shutter.retakeFromShutter : () => void shutter.shoot()}
           />
+        ) : null}
+        {show.pictureFailedNote ? (
+          <Text
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            // Under the disc, which stays where it was.
+            style={[styles.pictureFailed, { top: height / 2 + Math.floor(height / 4) / 2 + 12 }]}
+          >
+            {CaptureTexts.pictureFailed}
+          </Text>
         ) : null}
       </View>
       {show.hintBubble ? (
@@ -77,6 +100,15 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row' },
   noAccess: { color: colors.white, fontFamily: fonts.assistantSemiBold, fontSize: 18 },
+  pictureFailed: {
+    color: colors.white,
+    fontFamily: fonts.assistantSemiBold,
+    fontSize: 16,
+    textAlign: 'center',
+    position: 'absolute',
+    left: 8,
+    right: 8,
+  },
   strip: {
     height: '100%',
     backgroundColor: colors.controlStrip,

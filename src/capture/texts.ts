@@ -11,6 +11,8 @@ export const CaptureTexts = {
   tips: ' צילום לרוחב עם כל פינות המיטה | ילד שוכב ישר | ללא נייר ומעקה על המיטה',
   tipsLetter: 'i',
   shutter: 'צלם',
+  // Under the shutter after a press that took no picture.
+  pictureFailed: 'התמונה לא צולמה, נסה שוב',
   retake: 'צילום חוזר',
   continue: 'המשך',
   bedTypeSelector: 'סוג מיטה',

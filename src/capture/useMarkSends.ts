@@ -5,7 +5,7 @@ import { debugLog } from '../shell/log';
 import { type AppNavigation, openRoute } from '../shell/navigation';
 import { Route } from '../shell/routes';
 import type { CaptureAction, CaptureModel } from './logic/captureModel';
-import { frameOf, photoAreaNow } from './logic/photoArea';
+import { type AreaSize, frameOf } from './logic/photoArea';
 import { bedInfoBody, detailsFormParams, personKeypointsBody } from './logic/pointRequests';
 
 type Options = {
@@ -14,19 +14,21 @@ type Options = {
   navigation: AppNavigation;
   // The photograph's own sequence (see CaptureView): a retake makes the child points' answer unwanted.
   beginPhotoRequest: () => () => boolean;
+  // The photo area as it is drawn at this moment.
+  areaNow: () => AreaSize;
 };
 
 // The checked marks, sent: the bed corners (their answer changes nothing on screen), then the child
 // points, whose saving opens the details form.
-export function useMarkSends({ model, dispatch, navigation, beginPhotoRequest }: Options) {
+export function useMarkSends({ model, dispatch, navigation, beginPhotoRequest, areaNow }: Options) {
   // The child points go once per photograph: a second press, or a press that lands as the first
   // answer ends the marking, sends nothing and opens nothing.
   const childPointsSent = useRef(false);
 
-  // Conversions read the area the marks stand on (the window as it is, once the marks are placed)
-  // and the photograph.
+  // Conversions read the area the marks stand on (the photo area as it is, once the marks are
+  // placed) and the photograph.
   const frameNow = () =>
-    frameOf(model.marksArea ?? photoAreaNow(), {
+    frameOf(model.marksArea ?? areaNow(), {
       width: model.photoWidth ?? 1,
       height: model.photoHeight ?? 1,
     });

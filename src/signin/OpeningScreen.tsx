@@ -2,9 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { createElement, useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, useUnits } from '../shell/kit';
+import { colors, fonts, useFacesSettled, useUnits } from '../shell/kit';
 import { lockPortrait } from '../shell/orientation';
 import { Route, type ScreenProps } from '../shell/routes';
+import { formFaces } from './faces';
 import ContentBoundary from './views/ContentBoundary';
 import FadeIn from './views/FadeIn';
 import { FIELD_WIDTH_VW } from './views/formLook';
@@ -16,11 +17,12 @@ import type { SignInFormName, SignInFormProps } from './logic/types';
 import { useShownForm } from './useShownForm';
 import { useSignInForms } from './useSignInForms';
 
-// The form the opening shows, once the forms' code is in (in the browser, fetched after the opening
-// is first drawn).
+// The form the opening shows, once the forms' code and faces are in (in the browser, both fetched
+// after the opening is first drawn).
 function ShownForm({ form, ...props }: SignInFormProps & { form: SignInFormName }) {
   const forms = useSignInForms();
-  if (!forms) return null;
+  const facesIn = useFacesSettled(formFaces);
+  if (!forms || !facesIn) return null;
   return createElement(form === 'login' ? forms.LoginForm : forms.SignUpForm, props);
 }
 

@@ -32,6 +32,8 @@ export type CaptureModel = {
   failure: boolean;
   // The upload's answer (or its failure) has come for the photograph held.
   answered: boolean;
+  // The last shutter press took no picture; the user is told so until the next press.
+  pictureFailed: boolean;
 };
 
 export const initialCapture: CaptureModel = {
@@ -42,11 +44,13 @@ export const initialCapture: CaptureModel = {
   cornersSent: false,
   failure: false,
   answered: false,
+  pictureFailed: false,
 };
 
 export type CaptureAction =
   | { type: 'permission answered'; granted: boolean }
   | { type: 'shutter pressed' }
+  | { type: 'picture failed' }
   | { type: 'photo taken'; uri: string; width: number; height: number }
   // `area` is the photo area at the moment the answer is taken: the marks are placed with it.
   | { type: 'answer taken'; taken: TakenAnswer; area: AreaSize }
@@ -119,12 +123,15 @@ export function captureReducer(model: CaptureModel, action: CaptureAction): Capt
     case 'permission answered':
       return { ...model, permission: action.granted ? 'granted' : 'refused' };
     case 'shutter pressed':
-      return { ...model, answerBedCorners: undefined };
+      return { ...model, answerBedCorners: undefined, pictureFailed: false };
+    case 'picture failed':
+      return { ...model, pictureFailed: true };
     case 'photo taken':
       return {
         ...model,
         photoHeld: true,
         answered: false,
+        pictureFailed: false,
         photoUri: action.uri,
         photoWidth: action.width,
         photoHeight: action.height,
@@ -156,6 +163,7 @@ export function captureReducer(model: CaptureModel, action: CaptureAction): Capt
         photoHeld: false,
         failure: false,
         answered: false,
+        pictureFailed: false,
         answerBedCorners: undefined,
         answerChildPoints: undefined,
         corners: undefined,

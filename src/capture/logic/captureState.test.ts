@@ -34,6 +34,21 @@ describe('what the capture view shows in each state', () => {
     ],
     ['Live, with the camera live', [granted], live],
     [
+      'Live, after a press that took no picture',
+      [granted, { type: 'shutter pressed' }, { type: 'picture failed' }],
+      [...live, 'pictureFailedNote'],
+    ],
+    [
+      'Live, pressed again after a press that took no picture',
+      [granted, { type: 'picture failed' }, { type: 'shutter pressed' }],
+      live,
+    ],
+    [
+      'Waiting, a picture taken after a press that took none',
+      [granted, { type: 'picture failed' }, photo],
+      ['loadingImage', 'photo', 'photoFaded', 'shutter', 'shutterDisabled', 'shutterIsRetake'],
+    ],
+    [
       'Waiting, while the upload waits',
       [granted, photo],
       ['loadingImage', 'photo', 'photoFaded', 'shutter', 'shutterDisabled', 'shutterIsRetake'],

@@ -12,6 +12,7 @@ export type CaptureFacts = {
   cornerAMarked: boolean;
   failure: boolean;
   answered: boolean;
+  pictureFailed: boolean;
 };
 
 export function factsOf(model: CaptureModel): CaptureFacts {
@@ -24,6 +25,7 @@ export function factsOf(model: CaptureModel): CaptureFacts {
     cornerAMarked: model.corners?.A !== undefined,
     failure: model.failure,
     answered: model.answered,
+    pictureFailed: model.pictureFailed,
   };
 }
 
@@ -39,6 +41,8 @@ export type ShownElements = {
   bedMarking: boolean;
   childMarking: boolean;
   hintBubble: boolean;
+  // The last press took no picture, and the strip says so.
+  pictureFailedNote: boolean;
   shutter: boolean;
   // The shutter holds the retake glyph and runs retake.
   shutterIsRetake: boolean;
@@ -64,6 +68,7 @@ export function shownElements(f: CaptureFacts): ShownElements {
     bedMarking: held && f.hasBedCorners,
     childMarking: held && f.cornersSent && f.hasChildPoints && f.cornerAMarked,
     hintBubble: granted && !f.photoHeld,
+    pictureFailedNote: granted && !f.photoHeld && f.pictureFailed,
     shutter: granted,
     shutterIsRetake: held,
     shutterDisabled: waiting,

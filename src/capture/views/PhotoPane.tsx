@@ -18,6 +18,7 @@ type Props = {
   model: CaptureModel;
   dispatch: Dispatch<CaptureAction>;
   camera: RefObject<CameraView | null>;
+  preview: RefObject<View | null>;
   onSendCorners: () => void;
   onSendChildPoints: () => void;
   onRetake: () => void;
@@ -31,6 +32,7 @@ export default function PhotoPane({
   model,
   dispatch,
   camera,
+  preview,
   onSendCorners,
   onSendChildPoints,
   onRetake,
@@ -40,7 +42,9 @@ export default function PhotoPane({
     <View testID="photo area" style={[styles.photoArea, area]}>
       {show.livePreview ? (
         // The preview needs a parent of fixed size: on the web its wrapper only flexes.
-        <CameraView ref={camera} style={StyleSheet.absoluteFill} />
+        <View ref={preview} style={StyleSheet.absoluteFill}>
+          <CameraView ref={camera} style={StyleSheet.absoluteFill} />
+        </View>
       ) : null}
       {show.photo ? (
         <Image

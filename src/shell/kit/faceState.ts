@@ -6,10 +6,16 @@ import { useSyncExternalStore } from 'react';
 export type FaceState = 'loading' | 'loaded' | 'failed';
 
 const states = new Map<string, FaceState>();
+const loads = new Map<string, Promise<void>>();
 const listeners = new Set<() => void>();
 
 export function faceState(family: string): FaceState {
   return states.get(family) ?? 'loading';
+}
+
+// Every face of the list is in or has failed: what is drawn in them will not change face again.
+export function facesSettled(families: readonly string[]): boolean {
+  return families.every((family) => faceState(family) !== 'loading');
 }
 
 export function setFaceState(family: string, state: FaceState): void {
@@ -18,7 +24,7 @@ export function setFaceState(family: string, state: FaceState): void {
   listeners.forEach((listener) => listener());
 }
 
-function subscribe(listener: () => void) {
+export function subscribeFaceStates(listener: () => void) {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
@@ -27,14 +33,32 @@ function subscribe(listener: () => void) {
 
 export function useFaceState(family: string): FaceState {
   return useSyncExternalStore(
-    subscribe,
+    subscribeFaceStates,
     () => faceState(family),
     () => faceState(family),
   );
 }
 
+// Loads a face once (`load` puts it into the page), noting what became of it; a later call gets the
+// first one's promise.
+export function loadFaceOnce(family: string, load: () => Promise<void>): Promise<void> {
+  let loading = loads.get(family);
+  if (!loading) {
+    loading = load().then(
+      () => setFaceState(family, 'loaded'),
+      (error: unknown) => {
+        setFaceState(family, 'failed');
+        throw error;
+      },
+    );
+    loads.set(family, loading);
+  }
+  return loading;
+}
+
 // Forgets every face: for tests, which start each case from a page without fonts.
 export function resetFaceStates(): void {
   states.clear();
+  loads.clear();
   listeners.forEach((listener) => listener());
 }

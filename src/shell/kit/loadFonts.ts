@@ -5,14 +5,26 @@ import { platformFontMap } from './fonts';
 import { iconFontFiles } from './iconFonts';
 
 // Registers the eight text fonts under the platform's family names, and the icon fonts under
-// theirs: an icon is drawn in its font once that is in (faceState), else as its mark.
+// theirs, in one go: the phones' start-up waits for all of them under the splash screen. An icon is
+// drawn in its font once that is in (faceState), else as its mark.
 export async function loadFonts(): Promise<void> {
-  const icons = Object.keys(iconFontFiles);
+  const faces = { ...platformFontMap(), ...iconFontFiles };
   try {
-    await Font.loadAsync({ ...platformFontMap(), ...iconFontFiles });
+    await Font.loadAsync(faces);
   } catch (error) {
-    icons.forEach((family) => setFaceState(family, Font.isLoaded?.(family) ? 'loaded' : 'failed'));
+    for (const family of Object.keys(faces))
+      setFaceState(family, Font.isLoaded?.(family) ? 'loaded' : 'failed');
     throw error;
   }
-  icons.forEach((family) => setFaceState(family, 'loaded'));
+  for (const family of Object.keys(faces)) setFaceState(family, 'loaded');
+}
+
+// The faces a start waits for: on the phones all of them, under the splash screen.
+export function loadStartFaces(_families: readonly string[]): Promise<void> {
+  return loadFonts();
+}
+
+// On the phones every face comes with the start-up (loadStartFaces): nothing is left to load.
+export function loadFaces(_families: readonly string[]): Promise<void> {
+  return Promise.resolve();
 }

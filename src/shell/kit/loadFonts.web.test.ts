@@ -1,4 +1,5 @@
-import { loadFonts } from './loadFonts';
+import { resetFaceStates } from './faceState';
+import { loadFaces, loadFonts } from './loadFonts';
 
 // The browser's FontFace, as far as the loader uses it: each face settles when the test says.
 class FakeFace {
@@ -24,6 +25,7 @@ const added: FakeFace[] = [];
 beforeEach(() => {
   FakeFace.made = [];
   added.length = 0;
+  resetFaceStates();
   Object.assign(globalThis, { FontFace: FakeFace });
   Object.defineProperty(document, 'fonts', {
     configurable: true,
@@ -51,9 +53,29 @@ describe('loading the fonts in the browser', () => {
     expect(done).toBe(true);
   });
 
-  it('rejects with the error of a face that fails', async () => {
-    const loading = loadFonts();
+  it('rejects with the error of a face that fails, once every face has settled', async () => {
+    let failed: unknown;
+    const loading = loadFonts().catch((error: unknown) => (failed = error));
     FakeFace.made[3].settle.reject(new Error('A network error occurred.'));
-    await expect(loading).rejects.toThrow('A network error occurred.');
+    await Promise.resolve();
+    expect(failed).toBeUndefined();
+    FakeFace.made.forEach((face, i) => i !== 3 && face.settle.resolve());
+    await loading;
+    expect(String(failed)).toBe('Error: A network error occurred.');
+  });
+});
+
+describe('loading the faces of one screen', () => {
+  it('adds only the faces asked for, each once however often asked', async () => {
+    const opening = loadFaces(['vigaRegular', 'assistantBold']);
+    const again = loadFaces(['assistantBold']);
+    expect(added.map((face) => face.family)).toEqual(['vigaRegular', 'assistantBold']);
+    FakeFace.made.forEach((face) => face.settle.resolve());
+    await Promise.all([opening, again]);
+    const rest = loadFonts();
+    expect(added).toHaveLength(14);
+    expect(added.filter((face) => face.family === 'assistantBold')).toHaveLength(1);
+    FakeFace.made.slice(2).forEach((face) => face.settle.resolve());
+    await rest;
   });
 });

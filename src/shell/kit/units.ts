@@ -1,10 +1,5 @@
 import { createContext, useContext } from 'react';
-import { Dimensions, useWindowDimensions } from 'react-native';
-
-// N vh is N % of the window height, N vw N % of its width, read at the moment of the call: a styles
-// table made at load keeps the size of that moment.
-export const vh = (n: number): number => (Dimensions.get('window').height * n) / 100;
-export const vw = (n: number): number => (Dimensions.get('window').width * n) / 100;
+import { useWindowDimensions } from 'react-native';
 
 export type BoxSize = { width: number; height: number };
 
@@ -13,11 +8,12 @@ export type BoxSize = { width: number; height: number };
 // `textFactor` turns a share of its height into a font size: where the phone multiplies every
 // font size by the user's text scale and the box has grown with that scale already, it takes the
 // growth out again once, so that a text grows as the user asked and no more.
-export type ScreenBox = BoxSize & { textFactor: number };
+export type ScreenBox = BoxSize & { textFactor?: number };
 
 export const ScreenBoxContext = createContext<ScreenBox | undefined>(undefined);
 
-// Sizes worked out while drawing follow the current window, or the screen's box where it has one.
+// Sizes worked out while drawing follow the current window, or the screen's box where it has one
+// (the window less its insets, an upright column): N vh is N % of its height, N vw of its width.
 // `fontVh` is for font sizes, `vh` for everything else.
 export function useUnits() {
   const windowSize = useWindowDimensions();

@@ -18,10 +18,16 @@ export const UPRIGHT_FLOOR = 768;
 // (times the text scale) the box is as wide as the window allows, up to an upright phone's width
 // (times the text scale), and as tall as an upright phone of that width, or the floor: taller than
 // the window, which then scrolls.
-export function uprightBox({ width, height }: BoxSize, textScale = 1): BoxSize {
+// `windowHeight`: the whole window's, of which the box is the part clear of the status bar and the
+// home indicator; it is the window that is short or not.
+export function uprightBox(
+  { width, height }: BoxSize,
+  textScale = 1,
+  windowHeight = height,
+): BoxSize {
   const column = width <= height ? width : Math.min(width, Math.round(height * UPRIGHT_RATIO));
   const floor = Math.round(UPRIGHT_FLOOR * textScale);
-  if (height >= floor) return { width: column, height };
+  if (windowHeight >= floor) return { width: column, height };
   const boxWidth = Math.min(width, Math.max(column, Math.round(UPRIGHT_PHONE.width * textScale)));
   const phoneHeight = Math.round((boxWidth * UPRIGHT_PHONE.height) / UPRIGHT_PHONE.width);
   return { width: boxWidth, height: Math.max(floor, phoneHeight) };
@@ -34,6 +40,11 @@ export const LANDSCAPE_FLOOR = 360;
 
 // The box of a screen laid out for landscape: the whole window, at least the floor (times the
 // text scale) tall; a shorter window scrolls it.
-export function landscapeBox({ width, height }: BoxSize, textScale = 1): BoxSize {
-  return { width, height: Math.max(height, Math.round(LANDSCAPE_FLOOR * textScale)) };
+export function landscapeBox(
+  { width, height }: BoxSize,
+  textScale = 1,
+  windowHeight = height,
+): BoxSize {
+  const floor = Math.round(LANDSCAPE_FLOOR * textScale);
+  return { width, height: windowHeight >= floor ? height : Math.max(height, floor) };
 }
