@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { orientationOf } from '../capture/logic/orientation';
-import { colors, landscapeBox, SafeArea, ScreenFrame, UprightColumn } from '../shell/kit';
+import { colors, SafeArea, UprightColumn } from '../shell/kit';
 import { Route, type RouteName } from '../shell/routes';
 import RotateCover from './rotateCover';
 
@@ -31,9 +31,7 @@ function LandscapeOnly({ children }: { children: ReactNode }) {
   const upright = orientationOf(useWindowDimensions()) === 'portrait';
   return (
     <LandscapeArea backdrop={colors.photoBackdrop}>
-      <RotateCover covered={upright}>
-        <ScreenFrame boxOf={landscapeBox}>{children}</ScreenFrame>
-      </RotateCover>
+      <RotateCover covered={upright}>{children}</RotateCover>
     </LandscapeArea>
   );
 }

@@ -9,6 +9,8 @@ import {
 
 export const PANEL_SWIPE_ID = 'details panel swipe';
 
+const noSelection = { userSelect: 'none' } as ViewStyle;
+
 // Points the pointer must go sideways before the swipe starts, and up or down before it fails.
 const START_X = 12;
 const FAIL_Y = 24;
@@ -40,7 +42,9 @@ export default function PanelSwipe({ onSwipeStart, drag, testID, style, children
   return (
     <View
       testID={testID}
-      style={style}
+      // A drag across the panel's texts is a swipe, never a selection of them: a selection would
+      // end the swipe's hold on the pointer.
+      style={[noSelection, style]}
       onStartShouldSetResponderCapture={({ nativeEvent: { pageX, pageY } }) => {
         press.current = { x: pageX, y: pageY, failed: false };
         return false;

@@ -48,6 +48,17 @@ export default function ScreenFrame({ boxOf, testID, focusable, children }: Prop
   const below = around.height - safe.top - safe.height;
   const scrolls = height > safe.height;
   const page = { width: around.width, height: Math.max(around.height, safe.top + height + below) };
+  const content = <ScreenBoxContext.Provider value={box}>{children}</ScreenBoxContext.Provider>;
+  // Inside a box of its own, the frame's box lies at its top-left corner.
+  if (outer) {
+    return (
+      <ScreenScroll scrolls={scrolls} focusable={focusable}>
+        <View testID={testID} style={[styles.inner, { width, height }]}>
+          {content}
+        </View>
+      </ScreenScroll>
+    );
+  }
   return (
     <ScreenScroll scrolls={scrolls} focusable={focusable}>
       <View style={page}>
@@ -55,7 +66,7 @@ export default function ScreenFrame({ boxOf, testID, focusable, children }: Prop
           testID={testID}
           style={[styles.box, { left, top: safe.top, width, height }, narrowed && shadows.soft]}
         >
-          <ScreenBoxContext.Provider value={box}>{children}</ScreenBoxContext.Provider>
+          {content}
         </View>
       </View>
     </ScreenScroll>
@@ -64,4 +75,5 @@ export default function ScreenFrame({ boxOf, testID, focusable, children }: Prop
 
 const styles = StyleSheet.create({
   box: { position: 'absolute', backgroundColor: colors.page },
+  inner: { backgroundColor: colors.page },
 });
