@@ -15,6 +15,8 @@ import { button, labelled, WHITE } from './shared';
 
 export const RETRY = 'נסה שנית';
 export const WEIGHT_ERROR = 'משקל המטופל שהכנסת נמצא מחוץ לטווח';
+export const WEIGHT_NOT_A_NUMBER = 'משקל המטופל שהכנסת אינו מספר';
+export const WEIGHT_DECIMALS = 'ניתן להזין עד 3 ספרות אחרי הנקודה';
 export const CALCULATE = 'חשב נתונים';
 export const UPDATE = 'עדכן נתונים';
 export const PENCIL = 'עריכת מידות הילד';

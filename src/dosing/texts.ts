@@ -84,6 +84,9 @@ export const KidSizesTexts = {
   closeLabel: 'סגירה',
   update: 'עדכן נתונים',
   weightError: 'משקל המטופל שהכנסת נמצא מחוץ לטווח',
+  // The weight field's other refusals, each with its own reason.
+  weightNotANumber: 'משקל המטופל שהכנסת אינו מספר',
+  weightTooManyDecimals: 'ניתן להזין עד 3 ספרות אחרי הנקודה',
   // The update cannot be sent: the field is empty and the service gave no weight to send back.
   weightNeeded: 'יש להזין את משקל המטופל',
   // Read out with the age and the weight while an update is being sent.

@@ -7,7 +7,8 @@ export type BoxSize = { width: number; height: number };
 // window): its sizes are taken from that box.
 export const ScreenBoxContext = createContext<BoxSize | undefined>(undefined);
 
-// Sizes worked out while drawing follow the current window, or the screen's box where it has one.
+// Sizes worked out while drawing follow the current window, or the screen's box where it has one
+// (the window less its insets, an upright column): N vh is N % of its height, N vw of its width.
 export function useUnits() {
   const windowSize = useWindowDimensions();
   const { width, height } = useContext(ScreenBoxContext) ?? windowSize;
