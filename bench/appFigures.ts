@@ -25,6 +25,7 @@ import { writeCameraFrame } from './cameraFrame';
 import { PHONE_NETWORK } from './coldStart';
 import { busiestFirstLetter, entryCount, largeFormulary } from './largeFormulary';
 import { type Figure, median } from './stats';
+import { routes } from '../src/shell/api/contract/routes';
 
 const FRAME_MS = 1000 / 60;
 
@@ -183,7 +184,7 @@ async function searchFigure(browser: Browser, stack: Stack, runs: number): Promi
     // The stand-in takes no test body that large (its JSON limit is 100 KiB): the browser lays the
     // formulary over the stand-in's own answer on its way to the app.
     await page.route(
-      (url) => url.pathname === '/api/height_weights/getMedicalInfo',
+      (url) => url.pathname === routes.getMedicalInfo.path,
       async (route) => {
         const response = await route.fetch();
         const answer = (await response.json()) as { res: Record<string, unknown> };

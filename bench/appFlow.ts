@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { Stack } from '../e2e/stack';
 import { installPageProbe, YARDSTICK_BUTTON } from './pageProbe';
+import { routes } from '../src/shell/api/contract/routes';
 
 export const PORTRAIT = { width: 390, height: 844 };
 export const LANDSCAPE = { width: 844, height: 390 };
@@ -47,13 +48,13 @@ export async function signedInSession(
   const phone = benchPhone();
   const realm = 'דנה לוי';
   const api = (path: string) => `${stack.apiUrl}${path}`;
-  const sent = await context.request.post(api('/api/CustomUsers/sendSignUpPincodeSMS'), {
+  const sent = await context.request.post(api(routes.sendSignUpPincodeSMS.path), {
     data: { phone, realm },
   });
   if (!sent.ok()) throw new Error(`sign-up SMS refused (${sent.status()})`);
   const code = await context.request.get(api(`/__test/code?phone=${phone}`));
   const { code: pincode } = (await code.json()) as { code: string };
-  const checked = await context.request.post(api('/api/CustomUsers/validateSignUpPincode'), {
+  const checked = await context.request.post(api(routes.validateSignUpPincode.path), {
     data: { pincode, phone, realm },
   });
   if (!checked.ok()) throw new Error(`sign-up code refused (${checked.status()})`);
@@ -154,14 +155,14 @@ export type Shot = {
 export async function shoot(page: Page): Promise<Shot> {
   await armMark(page, allCornersShown);
   const answer = page.waitForResponse(
-    (r) => new URL(r.url()).pathname === '/api/Images/saveImg' && r.request().method() === 'POST',
+    (r) => new URL(r.url()).pathname === routes.saveImg.path && r.request().method() === 'POST',
     { timeout: STEP_TIMEOUT },
   );
   await button(page, SHUTTER).click();
   const shown = await awaitMark(page);
   const pressed = await clickTime(page, SHUTTER);
   const { id } = (await (await answer).json()) as { id: string };
-  const upload = await requestTimes(page, '/api/Images/saveImg', pressed);
+  const upload = await requestTimes(page, routes.saveImg.path, pressed);
   const uploaded = await page.evaluate(() => window.benchProbe.uploadedFileSizes.at(-1) ?? 0);
   const picture = await photograph(page);
   return {
@@ -238,7 +239,7 @@ export async function rawShutter(
           const form = new FormData();
           form.append('image', new Blob([bytes], { type: 'image/jpeg' }), 'img');
           const sent = performance.now();
-          const answer = await fetch(`${apiUrl}/api/Images/saveImg`, {
+          const answer = await fetch(`${apiUrl}${routes.saveImg.path}`, {
             method: 'POST',
             body: form,
             credentials: 'include',
@@ -298,7 +299,7 @@ export async function rawDosingCalls(
     ({ apiUrl, details, timeout }) =>
       window.benchProbe.armYardstick(async (pressed) => {
         const firstSent = performance.now();
-        const sent = await fetch(`${apiUrl}/api/patients/updateWeightInfo`, {
+        const sent = await fetch(`${apiUrl}${routes.updateWeightInfo.path}`, {
           method: 'POST',
           body: JSON.stringify(details),
           headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
@@ -309,7 +310,7 @@ export async function rawDosingCalls(
         await sent.text();
         const secondSent = performance.now();
         const read = await fetch(
-          `${apiUrl}/api/height_weights/getMedicalInfo?imageId=${encodeURIComponent(details.imageId)}`,
+          `${apiUrl}${routes.getMedicalInfo.path}?imageId=${encodeURIComponent(details.imageId)}`,
           { headers: { Accept: 'application/json' }, credentials: 'include' },
         );
         const secondAnswered = performance.now();
@@ -358,8 +359,8 @@ export async function calculate(page: Page): Promise<Calculated> {
     DIRECTION_MARKS,
     '',
   );
-  const sent = await requestTimes(page, '/api/patients/updateWeightInfo', pressed);
-  const read = await requestTimes(page, '/api/height_weights/getMedicalInfo', sent.answered);
+  const sent = await requestTimes(page, routes.updateWeightInfo.path, pressed);
+  const read = await requestTimes(page, routes.getMedicalInfo.path, sent.answered);
   return {
     ms: shown - pressed,
     phases: {

@@ -4,9 +4,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { calls } from '../src/shell/api/contract';
 import { notAuthenticated, refusal } from './errors';
-import { type PhoneLimits, refuseFor } from './limits/phoneLimits';
+import { type PhoneLimits, STRANGERS, refuseFor } from './limits/phoneLimits';
 import type { SmsCeiling } from './limits/smsCeiling';
-import { routeSchema } from './schemas';
+import { contractRoutes } from './schemas';
 import type { Limits } from './settings';
 import type { SmsSender } from './sms';
 import type { CodePurpose, Store } from './store';
@@ -100,7 +100,9 @@ function sendCode(
   // Sends to one phone count together, login and sign-up alike, in the share of the address.
   const share = phones.shareOf(phone, address);
   refuseFor(reply, phones.sendWaitMs(phone, share));
-  refuseFor(reply, sms.waitMs());
+  // The ceiling holds back the sends that need no sign-in to ask for; a phone's own addresses
+  // (bounded by their shares) still get their codes while strangers fill it. Every send counts.
+  if (share === STRANGERS) refuseFor(reply, sms.waitMs());
   const now = deps.now();
   const code = newCode();
   // The send is counted and the code stored together, or neither (a busy database).
@@ -164,48 +166,45 @@ export const signInRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: AuthDeps 
   const { store } = deps;
   const { codeLimits } = deps;
   // The per-client limit of the sign-in calls, one count for the four of them (off when 0).
-  const signIn =
+  const signInHooks =
     deps.limits.signInCalls > 0
-      ? {
-          onRequest: app.rateLimit({
+      ? [
+          app.rateLimit({
             max: deps.limits.signInCalls,
             timeWindow: deps.limits.clientWindowMs,
           }),
-        }
-      : {};
+        ]
+      : [];
+  const route = contractRoutes(requireUser(deps));
 
-  app.post(
-    '/api/CustomUsers/Authenticated',
-    { schema: routeSchema(calls.Authenticated) },
-    async (request) => cookieUser(request, deps) !== null,
-  );
+  app.route({
+    ...route(calls.Authenticated),
+    handler: async (request) => cookieUser(request, deps) !== null,
+  });
 
-  app.post(
-    '/api/CustomUsers/sendLoginPincodeSMS',
-    { schema: routeSchema(calls.sendLoginPincodeSMS), ...signIn },
-    async (request, reply) => {
+  app.route({
+    ...route(calls.sendLoginPincodeSMS, signInHooks),
+    handler: async (request, reply) => {
       const { phone } = request.body;
       if (!store.userByPhone(phone)) throw refusal('PHONE_NOT_FOUND');
       sendCode(deps, codeLimits, reply, request.ip, phone, 'login');
       return { success: true };
     },
-  );
+  });
 
-  app.post(
-    '/api/CustomUsers/sendSignUpPincodeSMS',
-    { schema: routeSchema(calls.sendSignUpPincodeSMS), ...signIn },
-    async (request, reply) => {
+  app.route({
+    ...route(calls.sendSignUpPincodeSMS, signInHooks),
+    handler: async (request, reply) => {
       const { phone } = request.body;
       if (store.userByPhone(phone)) throw refusal('PHONE_ALREADY_EXIST');
       sendCode(deps, codeLimits, reply, request.ip, phone, 'signUp');
       return { success: true };
     },
-  );
+  });
 
-  app.post(
-    '/api/CustomUsers/validateLoginPincode',
-    { schema: routeSchema(calls.validateLoginPincode), ...signIn },
-    async (request, reply) => {
+  app.route({
+    ...route(calls.validateLoginPincode, signInHooks),
+    handler: async (request, reply) => {
       const { pincode, phone } = request.body;
       const user = store.userByPhone(phone);
       if (!user) throw refusal('PHONE_NOT_FOUND');
@@ -214,12 +213,11 @@ export const signInRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: AuthDeps 
       startSession(reply, deps, user.id);
       return { success: true };
     },
-  );
+  });
 
-  app.post(
-    '/api/CustomUsers/validateSignUpPincode',
-    { schema: routeSchema(calls.validateSignUpPincode), ...signIn },
-    async (request, reply) => {
+  app.route({
+    ...route(calls.validateSignUpPincode, signInHooks),
+    handler: async (request, reply) => {
       const { pincode, phone, realm } = request.body;
       if (store.userByPhone(phone)) throw refusal('PHONE_ALREADY_EXIST');
       if (!checkCode(deps, codeLimits, reply, request.ip, phone, 'signUp', pincode))
@@ -228,29 +226,25 @@ export const signInRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: AuthDeps 
       startSession(reply, deps, user.id);
       return { success: true };
     },
-  );
+  });
 
-  const signedIn = { onRequest: requireUser(deps) };
-
-  app.get(
-    '/api/CustomUsers/getCurrUserName',
-    { ...signedIn, schema: routeSchema(calls.getCurrUserName) },
-    async (request) => {
+  app.route({
+    ...route(calls.getCurrUserName),
+    handler: async (request) => {
       const user = store.userById(request.userId!);
       if (!user) throw notAuthenticated();
       return { name: user.realm };
     },
-  );
+  });
 
-  app.post(
-    '/api/CustomUsers/updateCurrUserDetails',
-    { ...signedIn, schema: routeSchema(calls.updateCurrUserDetails) },
-    async (request) => {
+  app.route({
+    ...route(calls.updateCurrUserDetails),
+    handler: async (request) => {
       const { email, role, hospital, department } = request.body;
       const userId = request.userId!;
       if (store.emailTakenByOther(email, userId)) throw refusal('EMAIL_ALREADY_EXIST');
       store.updateDetails(userId, { email, role, hospital, department });
       return { success: true };
     },
-  );
+  });
 };

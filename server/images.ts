@@ -8,7 +8,7 @@ import { HttpError, badRequest, notFound, unavailable } from './errors';
 import { proposedBed, proposedPerson } from './estimate/estimate';
 import { JpegCheck, type PixelSize } from './jpeg';
 import { FORM_OVERHEAD_BYTES, uploadLimits } from './limits/uploads';
-import { routeSchema } from './schemas';
+import { contractRoutes } from './schemas';
 import type { PhotoStore } from './photos';
 import type { BedType, ImageRecord, Store } from './store';
 
@@ -92,16 +92,12 @@ export const imagesRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: ImageDeps
   deps,
 ) => {
   const { store, photos } = deps;
-  const signedIn = { onRequest: requireUser(deps) };
+  const route = contractRoutes(requireUser(deps));
   const maxPhotoBytes = deps.limits.photoBytes;
 
-  app.post(
-    '/api/Images/saveImg',
-    {
-      onRequest: [requireUser(deps), refuseLargeBody(maxPhotoBytes), ...uploadLimits(deps)],
-      schema: routeSchema(calls.saveImg),
-    },
-    async (request) => {
+  app.route({
+    ...route(calls.saveImg, [refuseLargeBody(maxPhotoBytes), ...uploadLimits(deps)]),
+    handler: async (request) => {
       const { id, size, byteCount } = await receivePhoto(request, photos, maxPhotoBytes);
       const bedCorners = proposedBed(size.width, size.height);
       const personPoints = proposedPerson(size.width, size.height);
@@ -128,29 +124,27 @@ export const imagesRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: ImageDeps
         personInfo: { coordinates: personPoints },
       };
     },
-  );
+  });
 
-  app.post(
-    '/api/points/setBedInfoAfter',
-    { ...signedIn, schema: routeSchema(calls.setBedInfoAfter) },
-    async (request) => {
+  app.route({
+    ...route(calls.setBedInfoAfter),
+    handler: async (request) => {
       const { imageId, bedCoordinates, bedType } = request.body;
       const image = ownImage(store, request, imageId);
       const { A, B, C, D } = bedCoordinates;
       store.setBed(image.id, { A, B, C, D }, bedType);
       return { success: true };
     },
-  );
+  });
 
-  app.post(
-    '/api/points/setPersonKeypointsAfter',
-    { ...signedIn, schema: routeSchema(calls.setPersonKeypointsAfter) },
-    async (request) => {
+  app.route({
+    ...route(calls.setPersonKeypointsAfter),
+    handler: async (request) => {
       const { imageId, personCoordinates } = request.body;
       const image = ownImage(store, request, imageId);
       const { head, feet } = personCoordinates;
       store.setPerson(image.id, { head, feet });
       return { success: true };
     },
-  );
+  });
 };

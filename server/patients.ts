@@ -8,7 +8,7 @@ import { HEIGHT_WEIGHT_TABLE } from './estimate/zones';
 import type { MedicalInfo } from './formulary';
 import { type ImageDeps, ownImage } from './images';
 import { exactWeight, unchangedWeight } from './rules';
-import { routeSchema } from './schemas';
+import { contractRoutes } from './schemas';
 
 export type PatientDeps = ImageDeps & { medicalInfo: MedicalInfo };
 
@@ -18,7 +18,7 @@ export const patientsRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: Patient
   deps,
 ) => {
   const { store } = deps;
-  const signedIn = { onRequest: requireUser(deps) };
+  const route = contractRoutes(requireUser(deps));
 
   // The weight this stand-in holds for the user's photo, when the value sent names it.
   const heldWeightSentBack = (request: { userId: number | null }, id: string, value: unknown) => {
@@ -27,21 +27,19 @@ export const patientsRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: Patient
     return unchangedWeight(value, image.correctedWeight ?? estimateFor(image).weightKg);
   };
 
-  app.post(
-    '/api/patients/updateWeightInfo',
-    { ...signedIn, schema: routeSchema(calls.updateWeightInfo) },
-    async (request) => {
+  app.route({
+    ...route(calls.updateWeightInfo),
+    handler: async (request) => {
       const { imageId, age, gender, bodyType } = request.body;
       const image = ownImage(store, request, imageId);
       store.setDetails(image.id, age, gender, bodyType);
       return { success: true };
     },
-  );
+  });
 
-  app.post(
-    '/api/patients/setAfterPatientInfo',
-    { ...signedIn, schema: routeSchema(calls.setAfterPatientInfo) },
-    async (request) => {
+  app.route({
+    ...route(calls.setAfterPatientInfo),
+    handler: async (request) => {
       const { id, info } = request.body.info;
       // Kept as the exact decimal sent: the zone is read from it, and it is shown back as sent.
       const weight =
@@ -51,12 +49,11 @@ export const patientsRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: Patient
       store.setCorrection(image.id, Math.round(info.ageMonths * 100) / 100, weight);
       return { success: true };
     },
-  );
+  });
 
-  app.get(
-    '/api/height_weights/getMedicalInfo',
-    { ...signedIn, schema: routeSchema(calls.getMedicalInfo) },
-    async (request) => {
+  app.route({
+    ...route(calls.getMedicalInfo),
+    handler: async (request) => {
       const image = ownImage(store, request, request.query.imageId);
       const e = estimateFor(image);
       return {
@@ -70,5 +67,5 @@ export const patientsRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: Patient
         },
       };
     },
-  );
+  });
 };

@@ -3,6 +3,7 @@
 // against it before it is sent (checkedSerializer). Ajv coerces nothing (see app.ts), so "12" is not
 // taken for 12 and a wrong JSON type is a 400. Extra keys are ignored, as before.
 import AjvCompiler from '@fastify/ajv-compiler';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { JSONSchema } from 'json-schema-to-ts';
 
@@ -19,6 +20,20 @@ export function routeSchema<C extends Call>(
 ): Pick<C, 'body' | 'querystring'> & { response: { 200: C['answer'] } } {
   const { body, querystring, answer } = call;
   return { ...(body && { body }), ...(querystring && { querystring }), response: { 200: answer } };
+}
+
+// A hook run when a request arrives, before its body is read.
+type Hook = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown> | void;
+
+// Serves the contract's calls: each at its method and path, with its schemas, and a call that needs
+// a session first refused without one (`requireUser`), then the route's own hooks.
+export function contractRoutes(requireUser: Hook) {
+  return <C extends Call>(call: C, hooks: Hook[] = []) => ({
+    method: call.method,
+    url: call.path,
+    schema: routeSchema(call),
+    onRequest: [...(call.signedIn ? [requireUser] : []), ...hooks],
+  });
 }
 
 // The request schemas by the stand-in's names, and those of test mode's control surface.

@@ -14,6 +14,8 @@ export type Call = {
   method: string;
   path: string;
   status: number;
+  // From the request's arrival to its answer's end.
+  ms: number;
   sent: unknown;
   answer: unknown;
 };
@@ -60,6 +62,7 @@ export async function openGate(appUrl: string, apiUrl: string): Promise<Gate> {
     // A script the kit goes in front of comes unencoded, and unconditionally: a 304 would keep
     // the browser's copy, which has the kit already, and that is as good.
     if (kit) delete headers['accept-encoding'];
+    const arrived = Date.now();
     const sentChunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => sentChunks.push(chunk));
     const upstream = request(
@@ -85,6 +88,7 @@ export async function openGate(appUrl: string, apiUrl: string): Promise<Gate> {
               method: req.method ?? 'GET',
               path: target.pathname,
               status: answer.statusCode ?? 0,
+              ms: Date.now() - arrived,
               sent: asJson(Buffer.concat(sentChunks), req.headers),
               answer: asJson(body, answer.headers),
             });

@@ -244,7 +244,7 @@ async function backAndForward(page: EnginePage): Promise<void> {
 
 // After one visit the service worker holds the app: without a network the reload opens it, at
 // "opening" (the signed-in check cannot be answered).
-async function offlineReload(page: EnginePage, apiUrl: string): Promise<void> {
+async function offlineReload(page: EnginePage, appUrl: string, apiUrl: string): Promise<void> {
   await page.until('no service worker controls the page', () =>
     page.run<boolean>('__e2e.workerInControl()'),
   );
@@ -254,9 +254,11 @@ async function offlineReload(page: EnginePage, apiUrl: string): Promise<void> {
     await page.driver.reload();
     await page.waitFor(testId('opening'));
     await formShown(page, PHONE);
-    // The signed-in check fails, as it must; some engines report the failed request themselves.
+    // The signed-in check fails, as it must, and the favicon, which the browser asks for itself
+    // and the service worker does not keep; some engines report the failed requests.
     const check = `${apiUrl}${API.Authenticated}`.replace(/[.?]/g, '\\$&');
-    await page.screen('offline-opening', [new RegExp(`^[^:]+ error: .*${check}`)]);
+    const favicon = `${appUrl}/favicon.ico`.replace(/[.?]/g, '\\$&');
+    await page.screen('offline-opening', [new RegExp(`^[^:]+ error: .*(${check}|${favicon})`)]);
   } finally {
     page.gate.setOffline(false);
   }
@@ -281,5 +283,5 @@ export async function wholeJourney(
   await search(page, answer);
   await correctWeight(page);
   await backAndForward(page);
-  await offlineReload(page, apiUrl);
+  await offlineReload(page, appUrl, apiUrl);
 }

@@ -27,7 +27,7 @@ const LAUNCH: Record<Engine, typeof launchFirefox> = {
   webkit: launchWebKit,
 };
 
-type Outcome = { engine: Engine; seconds: number; error?: unknown };
+type Outcome = { engine: Engine; seconds: number; error?: unknown; lastCalls?: string[] };
 
 // A phone number of its own per engine: the workers of a Playwright run use 0000 to a few hundred.
 const phoneOf = (engine: Engine) =>
@@ -59,7 +59,11 @@ async function runEngine(engine: Engine, appUrl: string, apiUrl: string): Promis
     return { engine, seconds: (Date.now() - started) / 1000 };
   } catch (error) {
     await driver?.screenshot(join(ARTIFACTS, engine, 'failure.png')).catch(() => undefined);
-    return { engine, seconds: (Date.now() - started) / 1000, error };
+    // The service's last answers tell a slow or failed one from a fault of the page.
+    const lastCalls = gate.calls
+      .slice(-6)
+      .map((c) => `${c.method} ${c.path} → ${c.status} in ${c.ms} ms`);
+    return { engine, seconds: (Date.now() - started) / 1000, error, lastCalls };
   } finally {
     await driver?.close().catch(() => undefined);
     await gate.close();
@@ -83,11 +87,12 @@ async function main(): Promise<number> {
     const outcomes = await Promise.all(
       engines.map((engine) => runEngine(engine, stack.appUrl, stack.apiUrl)),
     );
-    for (const { engine, seconds, error } of outcomes) {
+    for (const { engine, seconds, error, lastCalls } of outcomes) {
       const verdict = error ? 'failed' : 'passed';
       console.log(`${engine}: the whole journey ${verdict} in ${seconds.toFixed(1)} s`);
       if (error) {
         console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+        console.error(`  the last calls to the service:\n    ${lastCalls?.join('\n    ')}`);
         console.error(`  its screens: ${join(ARTIFACTS, engine)}`);
       }
     }

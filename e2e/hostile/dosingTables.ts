@@ -13,6 +13,7 @@ import {
   serviceAnswer,
   UPDATE,
   WEIGHT_ERROR,
+  WEIGHT_NOT_A_NUMBER,
 } from '../steps/dosing';
 import { button, ERROR_RED, labelled } from '../steps/shared';
 import { held, type SearchCase, type WeightCase } from './inputs';
@@ -91,12 +92,15 @@ export async function runWeightTable(
       await expect(input, `${what}: what the field holds`).toHaveValue(held(c));
       const frame = page.getByTestId('weight frame');
       if (c.sends === undefined) {
-        await page.getByText(WEIGHT_ERROR, { exact: true }).waitFor();
+        const refusal = c.outOfRange ? WEIGHT_ERROR : WEIGHT_NOT_A_NUMBER;
+        await page.getByText(refusal, { exact: true }).waitFor();
         await expect(frame, `${what}: the frame`).toHaveCSS('border-top-color', ERROR_RED);
         await button(page, UPDATE).click();
         return;
       }
-      await expect(page.getByText(WEIGHT_ERROR), `${what}: no error`).toHaveCount(0);
+      for (const refusal of [WEIGHT_ERROR, WEIGHT_NOT_A_NUMBER]) {
+        await expect(page.getByText(refusal), `${what}: no refusal`).toHaveCount(0);
+      }
       const before = (await serviceAnswer(api, imageId)).res.weightRange;
       const expected = c.sends ?? before;
       expectedSends.push(expected);

@@ -279,9 +279,16 @@ export const searchCases: SearchCase[] = [
 ];
 
 // The corrected weight: a plain decimal number above 0 and up to 100 kg is sent, written plainly
-// (`sends`); anything else shows the out-of-range message and sends nothing. An empty field sends
-// the weight the screen was given (`sends` null).
-export type WeightCase = { what: string; typed: string; holds?: string; sends?: string | null };
+// (`sends`); anything else shows its refusal and sends nothing: out of range for a number outside
+// it (`outOfRange`), else that it is not a number. An empty field sends the weight the screen was
+// given (`sends` null).
+export type WeightCase = {
+  what: string;
+  typed: string;
+  holds?: string;
+  sends?: string | null;
+  outOfRange?: boolean;
+};
 
 export const weightCases: WeightCase[] = [
   { what: 'a whole number', typed: '12', sends: '12' },
@@ -293,10 +300,10 @@ export const weightCases: WeightCase[] = [
   { what: 'a no-break space in front', typed: `${NBSP}13`, sends: '13' },
   { what: 'pasted with its line break', typed: '14\n', holds: '14', sends: '14' },
   { what: '10,000 characters reading 15', typed: filledTo('', '0', '15'), sends: '15' },
-  { what: 'zero', typed: '0' },
-  { what: 'a minus sign', typed: '-3' },
-  { what: 'just over the bound', typed: '100.5' },
-  { what: '10,000 digits', typed: filledTo('', '1') },
+  { what: 'zero', typed: '0', outOfRange: true },
+  { what: 'a minus sign', typed: '-3', outOfRange: true },
+  { what: 'just over the bound', typed: '100.5', outOfRange: true },
+  { what: '10,000 digits', typed: filledTo('', '1'), outOfRange: true },
   { what: 'two decimal points', typed: '1.2.3' },
   { what: 'an exponent', typed: '1e1' },
   { what: 'a hexadecimal number', typed: '0x10' },

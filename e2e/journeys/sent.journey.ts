@@ -8,7 +8,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { weightOnCard } from '../amounts';
 import { expect, test } from '../fixtures';
-import { API } from '../paths';
+import { API, sentBody } from '../paths';
 import { toDetailsForm } from '../steps/capture';
 import {
   CALCULATE,
@@ -76,7 +76,7 @@ test.describe('choices made while a request runs', () => {
     await delayFirst(page, DETAILS_PATH, 2500);
     const sent = page.waitForRequest(isCall(DETAILS_PATH));
     await button(page, CALCULATE).click();
-    const body = (await sent).postDataJSON() as { imageId: string };
+    const body = sentBody(await sent, 'updateWeightInfo');
 
     const choices = ['מלא', 'בת', 'העלאת הגיל', 'בחירת גיל', 'הורדת הגיל'];
     for (const name of choices) {

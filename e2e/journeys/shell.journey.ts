@@ -11,11 +11,24 @@ import {
   liveCamera,
   openCameraScreen,
   photographToDetails,
+  retakePhoto,
   ROTATE,
+  shoot,
   UPLOAD_FAILED,
 } from '../steps/capture';
-import { CALCULATE, figuresShown, kidWeight, PENCIL, pickAge, UPDATE } from '../steps/dosing';
-import { button, labelled, link, REQUEST_FAILED } from '../steps/shared';
+import {
+  CALCULATE,
+  figuresShown,
+  kidAge,
+  kidWeight,
+  openPencil,
+  PENCIL,
+  pickAge,
+  sendCorrection,
+  sendDetails,
+  UPDATE,
+} from '../steps/dosing';
+import { button, framesDrawn, labelled, link, REQUEST_FAILED } from '../steps/shared';
 import { FULL_NAME, logInAgain, PHONE, TO_LOGIN, TO_SIGN_UP } from '../steps/signin';
 import { LANDSCAPE, PORTRAIT } from '../viewports';
 
@@ -139,6 +152,74 @@ test.describe('the browser history follows the stack', () => {
     await expect(page.getByTestId('instruction')).toBeVisible();
     await expect(page.getByTestId('details form')).toHaveCount(0);
     await expect(page.getByTestId('medical data')).toHaveCount(0);
+  });
+});
+
+// Forward after a step that made a screen out of date opens nothing: no old weight, age or
+// photograph comes back to be shown or sent.
+test.describe('Forward never reopens what is no longer current', () => {
+  test('after a correction, Forward leaves the new figures on screen', async ({
+    signedInPage: page,
+  }) => {
+    const corrections: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith(API.setAfterPatientInfo)) corrections.push(request.postDataJSON());
+    });
+    await openCameraScreen(page);
+    await photographToDetails(page);
+    await sendDetails(page, 3);
+    await figuresShown(page);
+    await openPencil(page);
+    await button(page, 'העלאת הגיל').click();
+    await sendCorrection(page, '20');
+    await page.getByTestId('kid measurments').waitFor({ state: 'detached' });
+    await expect(kidWeight(page)).toHaveText(weightOnCard(20));
+    await expect(kidAge(page)).toHaveText('3.5 שנים');
+
+    await page.goForward();
+    // Forward has nothing to go to: the address and the screen stay.
+    await framesDrawn(page);
+    await framesDrawn(page);
+    await expectAddress(page, '/medical-data');
+    await expect(page.getByTestId('kid measurments')).toHaveCount(0);
+    await expect(kidWeight(page)).toHaveText(weightOnCard(20));
+    await expect(kidAge(page)).toHaveText('3.5 שנים');
+    expect(corrections).toHaveLength(1);
+  });
+
+  test('after a retake, Forward opens no form of the first photograph', async ({
+    signedInPage: page,
+  }) => {
+    const details: { imageId: unknown }[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith(API.updateWeightInfo)) details.push(request.postDataJSON());
+    });
+    await openCameraScreen(page);
+    await photographToDetails(page);
+    const first = await sendDetails(page, 4);
+    await figuresShown(page);
+
+    await page.goBack();
+    await page.getByTestId('details form').waitFor();
+    await page.setViewportSize(LANDSCAPE);
+    await page.goBack();
+    await expect(page.getByTestId('camera screen')).toBeVisible();
+    await expectAddress(page, '/camera-screen');
+    await retakePhoto(page);
+    const uploaded = page.waitForResponse((r) => r.url().endsWith(API.saveImg));
+    await shoot(page);
+    const second = ((await (await uploaded).json()) as { id: unknown }).id;
+    expect(second).not.toEqual(first);
+
+    await page.goForward();
+    await framesDrawn(page);
+    await framesDrawn(page);
+    await expectAddress(page, '/camera-screen');
+    await expect(page.getByTestId('details form')).toHaveCount(0);
+    await expect(page.getByTestId('medical data')).toHaveCount(0);
+    await expect(page.getByTestId('photograph')).toBeVisible();
+    // Only photograph 1's own details were ever sent.
+    expect(details.map((d) => d.imageId)).toEqual([first]);
   });
 });
 

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { API } from '../paths';
+import { API, sentBody } from '../paths';
 import { centreOf, drag, ROTATE, shoot } from '../steps/capture';
 import { CALCULATE, expectChosen, pickAge } from '../steps/dosing';
 import { callsTo, isCall, jsonBody, waitForPost } from '../steps/network';
@@ -232,7 +232,7 @@ test.describe('the details form in an upright window', () => {
         await expectChosen(page, 'מלא');
         const sent = page.waitForRequest(isCall(API.updateWeightInfo));
         await button(page, CALCULATE).click();
-        const body = (await sent).postDataJSON() as Record<string, unknown>;
+        const body = sentBody(await sent, 'updateWeightInfo');
         assert.deepEqual([body.age, body.gender, body.bodyType], [3, 2, 3]);
         await page.getByTestId('medical data').waitFor();
       });

@@ -7,13 +7,16 @@ import { expect, type Page } from '@playwright/test';
 
 import { ANY_WEIGHT_ON_CARD, isolated, weightOnCard } from '../amounts';
 import type { StandIn } from '../fixtures';
-import { API, medicalInfoOf } from '../paths';
+import type { AcceptedBody } from '../../src/shell/api/contract';
+import { API, medicalInfoOf, sentBody } from '../paths';
 import { PORTRAIT } from '../viewports';
 import { isCall } from './network';
 import { button, labelled, WHITE } from './shared';
 
 export const RETRY = 'נסה שנית';
 export const WEIGHT_ERROR = 'משקל המטופל שהכנסת נמצא מחוץ לטווח';
+export const WEIGHT_NOT_A_NUMBER = 'משקל המטופל שהכנסת אינו מספר';
+export const WEIGHT_DECIMALS = 'ניתן להזין עד 3 ספרות אחרי הנקודה';
 export const CALCULATE = 'חשב נתונים';
 export const UPDATE = 'עדכן נתונים';
 export const PENCIL = 'עריכת מידות הילד';
@@ -67,7 +70,7 @@ export async function sendDetails(
   for (const choice of choices) await button(page, choice).click();
   const sent = page.waitForRequest(isCall(API.updateWeightInfo));
   await button(page, CALCULATE).click();
-  const { imageId } = (await sent).postDataJSON() as { imageId: string };
+  const { imageId } = sentBody(await sent, 'updateWeightInfo');
   await page.getByTestId('medical data').waitFor();
   await page.setViewportSize(PORTRAIT);
   return imageId;
@@ -121,17 +124,14 @@ export async function openPencil(page: Page): Promise<void> {
   await page.getByTestId('kid measurments').waitFor();
 }
 
-export type CorrectionBody = {
-  info: { id: string; info: { ageMonths: number; weightRange: unknown; height: unknown } };
-  getPatientInfo: boolean;
-};
+export type CorrectionBody = AcceptedBody<'setAfterPatientInfo'>;
 
 // Types the weight on the kid sizes screen and presses the update button; gives the body sent.
 export async function sendCorrection(page: Page, weight: string): Promise<CorrectionBody> {
   await labelled(page, 'משקל').fill(weight);
   const sent = page.waitForRequest(isCall(API.setAfterPatientInfo));
   await button(page, UPDATE).click();
-  return (await sent).postDataJSON() as CorrectionBody;
+  return sentBody(await sent, 'setAfterPatientInfo');
 }
 
 // The pencil, a weight, the update, and back on the medical data screen.

@@ -17,6 +17,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { jpeg } from '../test/jpegs';
+import { routes } from '../../src/shell/api/contract/routes';
 
 const args = process.argv.slice(2);
 const option = (name: string) => {
@@ -104,14 +105,14 @@ async function startStandIn(tree: string): Promise<StandIn> {
     rmSync(dataDir, { recursive: true, force: true });
   };
   try {
-    await waitFor(`${base}/api/CustomUsers/Authenticated`, child);
+    await waitFor(`${base}${routes.Authenticated.path}`, child);
     const phone = '0501112233';
     const realm = 'דנה כהן';
-    await postJson(`${base}/api/CustomUsers/sendSignUpPincodeSMS`, { phone, realm });
+    await postJson(`${base}${routes.sendSignUpPincodeSMS.path}`, { phone, realm });
     const { code } = (await (await fetch(`${base}/__test/code?phone=${phone}`)).json()) as {
       code: string;
     };
-    const signed = await postJson(`${base}/api/CustomUsers/validateSignUpPincode`, {
+    const signed = await postJson(`${base}${routes.validateSignUpPincode.path}`, {
       pincode: code,
       phone,
       realm,
@@ -122,7 +123,7 @@ async function startStandIn(tree: string): Promise<StandIn> {
     // A photo of the size the app uploads: 640 × 480, about 20 KB.
     const photo = jpeg(640, 480, 20_000);
     const form = multipartBody(photo);
-    const uploaded = await fetch(`${base}/api/Images/saveImg`, {
+    const uploaded = await fetch(`${base}${routes.saveImg.path}`, {
       method: 'POST',
       headers: { 'content-type': form.type, cookie },
       body: form.payload,
@@ -130,22 +131,22 @@ async function startStandIn(tree: string): Promise<StandIn> {
     const { id } = (await uploaded.json()) as { id: string };
     const calls: StandIn['calls'] = [
       {
-        call: 'GET /api/CustomUsers/getCurrUserName',
-        options: { url: `${base}/api/CustomUsers/getCurrUserName`, headers: { cookie } },
+        call: `GET ${routes.getCurrUserName.path}`,
+        options: { url: `${base}${routes.getCurrUserName.path}`, headers: { cookie } },
       },
       {
-        call: 'POST /api/patients/updateWeightInfo',
+        call: `POST ${routes.updateWeightInfo.path}`,
         options: {
-          url: `${base}/api/patients/updateWeightInfo`,
+          url: `${base}${routes.updateWeightInfo.path}`,
           method: 'POST' as const,
           headers: { cookie, 'content-type': 'application/json' },
           body: JSON.stringify({ imageId: id, age: 2.5, gender: 1, bodyType: 2 }),
         },
       },
       {
-        call: `POST /api/Images/saveImg (${photo.length} B)`,
+        call: `POST ${routes.saveImg.path} (${photo.length} B)`,
         options: {
-          url: `${base}/api/Images/saveImg`,
+          url: `${base}${routes.saveImg.path}`,
           method: 'POST' as const,
           headers: { cookie, 'content-type': form.type },
           body: form.payload,

@@ -74,3 +74,25 @@ describe('a body that trickles in', () => {
     expect(answer.text).toMatch(/^HTTP\/1\.1 200 /);
   });
 });
+
+describe('a test fault that hangs', () => {
+  it('keeps hanging past the body timeout, as it is meant to', async () => {
+    s = await makeServer({ mode: 'test', limits: { bodyTimeoutMs: 300 } });
+    port = await listen(s.app);
+    await s.app.inject({
+      method: 'POST',
+      url: '/__test/fault',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ path: '/api/CustomUsers/sendLoginPincodeSMS', kind: 'hang' }),
+    });
+    const body = '{"phone":"0501234567"}';
+    const answer = await rawRequest(
+      port,
+      'POST /api/CustomUsers/sendLoginPincodeSMS HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+        `Content-Type: application/json\r\nContent-Length: ${body.length + 10}\r\n\r\n${body}`,
+      { waitMs: 1000 },
+    );
+    expect(answer.text).toBe('');
+    expect(answer.closed).toBe(false);
+  });
+});

@@ -34,7 +34,8 @@ const bodyTimeout: FastifyPluginAsync<{ limits: Pick<Limits, 'bodyTimeoutMs'> }>
     if (!hasBody(request.raw)) return done();
     const socket = request.raw.socket;
     const timer = setTimeout(() => {
-      if (request.raw.complete) return;
+      // An answer sent or taken over (a test fault that hangs on purpose) has its own end.
+      if (request.raw.complete || reply.sent) return;
       const timeout = Object.assign(new Error('body timeout'), {
         code: 'ERR_HTTP_REQUEST_TIMEOUT',
       });

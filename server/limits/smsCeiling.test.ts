@@ -50,6 +50,24 @@ describe('the ceiling of SMS across all phones', () => {
   });
 });
 
+describe('the ceiling while strangers fill it', () => {
+  it("still sends a phone's code to an address it signed in from", async () => {
+    s = await serve({ limits: { signInCalls: 0, smsPerMinute: 3, smsPerDay: 0 } });
+    const phone = '0501234567';
+    await s.call(SEND_SIGN_UP, { json: { phone, realm: REALM }, from: '127.0.0.2' });
+    await s.call('/api/CustomUsers/validateSignUpPincode', {
+      json: { pincode: s.sms.last(phone), phone, realm: REALM },
+      from: '127.0.0.2',
+    });
+    for (let i = 0; i < 2; i++) expect((await signUpCode()).status).toBe(200);
+    expect((await signUpCode()).status).toBe(429);
+    const login = (from: string) =>
+      s.call('/api/CustomUsers/sendLoginPincodeSMS', { json: { phone }, from });
+    expect((await login('127.0.0.2')).status).toBe(200);
+    expect((await login('127.0.0.9')).status).toBe(429);
+  });
+});
+
 describe('codes of numbers that never signed up', () => {
   it('are deleted once they expire', async () => {
     s = await serve({ limits: { signInCalls: 0 } });

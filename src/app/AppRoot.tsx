@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { I18nManager } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,7 +17,7 @@ import { loadFaces } from '../shell/kit/loadFonts';
 import { debugWarn } from '../shell/log';
 import { type AppNavigation, replaceStack } from '../shell/navigation';
 import { Route, type RootStackParamList, type RouteName } from '../shell/routes';
-import { stackLinking } from './linking';
+import { useStackHistory } from './linking';
 import { type ScreenLayout, screenFocusLayout } from './screenFocus';
 import { loadScreen, preloadScreens, screenComponent, screens } from './screens';
 import { FacesFirst, screenFaces } from './screenFaces';
@@ -100,7 +100,7 @@ function useStartRoute(answer: unknown): () => RouteName {
   useEffect(() => {
     route.current = now;
   }, [now]);
-  return () => route.current;
+  return useCallback(() => route.current, []);
 }
 
 // The faces no screen shown so far has asked for, once the first screen is drawn.
@@ -115,11 +115,11 @@ function AppStack({ answer }: { answer: unknown }) {
   useAnswerChecksAfter(firstRouteFor(answer));
   useEffect(keepAppShell, []);
   const startRoute = useStartRoute(answer);
-  const [linking] = useState(() => stackLinking(startRoute));
+  const followHistory = useStackHistory(navigationRef, startRoute);
   return (
     <AuthProvider>
       <ImageIdProvider>
-        <NavigationContainer ref={navigationRef} linking={linking}>
+        <NavigationContainer ref={navigationRef} onReady={followHistory}>
           <Stack.Navigator
             initialRouteName={firstRouteFor(answer)}
             screenOptions={{ headerShown: false }}

@@ -1,10 +1,11 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from '../shell/routes';
 
 // The phones have no address bar and no browser history: the stack alone.
-export function stackLinking(
+export function useStackHistory(
+  _navigation: NavigationContainerRef<RootStackParamList>,
   _startRoute: () => RouteName,
-): LinkingOptions<RootStackParamList> | undefined {
-  return undefined;
+): () => void {
+  return () => {};
 }

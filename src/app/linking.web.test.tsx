@@ -4,9 +4,10 @@ import { act } from 'react';
 import { Text } from 'react-native';
 
 import { renderInPage } from '../../test/renderInPage';
+import { forgetForwardHistory } from '../shell/history';
 import { type AppNavigation, openRoute, replaceStack } from '../shell/navigation';
 import { Route, type RootStackParamList, type RouteName } from '../shell/routes';
-import { pathOfState, stackLinking } from './linking.web';
+import { pathOf, useStackHistory } from './linking.web';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Shown = () => <Text>shown</Text>;
@@ -22,32 +23,13 @@ const details = {
 
 describe('the address of a screen', () => {
   it.each([
-    [Route.opening, undefined, '/opening'],
-    [Route.camera, undefined, '/camera-screen'],
-    [Route.detailsForm, details, '/details-form'],
-    [Route.medicalData, { imageId: 'img-7', age: 3, weight: '14.5' }, '/medical-data'],
-    [
-      Route.kidSizes,
-      { age: 3, ageMonths: 36, weight: 14, height: 95, imageId: 7 },
-      '/kid-measurments',
-    ],
-  ])('%s is its name alone, whatever its parameters', (name, params, path) => {
-    const state = { routes: [{ name: Route.instruction }, { name, params }], index: 1 };
-    expect(pathOfState(state as never)).toBe(path);
-  });
-
-  it('gives any address the start route, as a fresh start would', () => {
-    let start: RouteName = Route.instruction;
-    const linking = stackLinking(() => start);
-    for (const path of ['/medical-data?imageId=7', '/details-form', '/camera-screen', '/x']) {
-      expect(linking.getStateFromPath?.(path, undefined)).toEqual({
-        routes: [{ name: Route.instruction }],
-      });
-    }
-    start = Route.opening;
-    expect(linking.getStateFromPath?.('/medical-data', undefined)).toEqual({
-      routes: [{ name: Route.opening }],
-    });
+    [Route.opening, '/opening'],
+    [Route.camera, '/camera-screen'],
+    [Route.detailsForm, '/details-form'],
+    [Route.medicalData, '/medical-data'],
+    [Route.kidSizes, '/kid-measurments'],
+  ])('%s is %s', (name, path) => {
+    expect(pathOf(name)).toBe(path);
   });
 });
 
@@ -73,10 +55,10 @@ describe('the browser history of the stack', () => {
     expect(done()).toBe(true);
   }
 
-  beforeEach(() => {
-    window.history.replaceState(null, '', '/');
-    renderInPage(
-      <NavigationContainer ref={ref} linking={stackLinking(() => Route.instruction)}>
+  function App() {
+    const follow = useStackHistory(ref, () => Route.instruction);
+    return (
+      <NavigationContainer ref={ref} onReady={follow}>
         <Stack.Navigator
           initialRouteName={Route.instruction}
           screenOptions={{ headerShown: false }}
@@ -85,8 +67,14 @@ describe('the browser history of the stack', () => {
             <Stack.Screen key={name} name={name} component={Shown} />
           ))}
         </Stack.Navigator>
-      </NavigationContainer>,
+      </NavigationContainer>
     );
+  }
+
+  beforeEach(() => {
+    // An address typed by hand, with parameters of another visit's.
+    window.history.replaceState(null, '', '/medical-data?imageId=7&weight=3');
+    renderInPage(<App />);
   });
 
   async function open<R extends RouteName>(name: R, params?: object) {
@@ -95,7 +83,9 @@ describe('the browser history of the stack', () => {
   }
 
   it('holds an entry per screen opened, without parameters, that Back and Forward follow', async () => {
+    // The address opens the first route, as a start would.
     await until(() => window.location.pathname === '/instruction');
+    expect(names()).toEqual([Route.instruction]);
     await open(Route.camera);
     await open(Route.detailsForm, details);
     await open(Route.medicalData, { imageId: 'img-7' });
@@ -127,5 +117,38 @@ describe('the browser history of the stack', () => {
       () => window.location.pathname === '/instruction' && focused() === Route.instruction,
     );
     expect(names()).toEqual([Route.instruction]);
+  });
+
+  // A step of the app's own is a new page: Forward then has nothing to go to.
+  it.each([
+    [
+      'a screen closed by the app',
+      async () => act(async () => openRoute(navigation, Route.medicalData, { age: 3 })),
+    ],
+    [
+      'what lay ahead made out of date',
+      async () => {
+        await act(async () => window.history.back());
+        await until(() => focused() === Route.medicalData);
+        await act(async () => forgetForwardHistory());
+      },
+    ],
+  ])('after %s, Forward opens nothing', async (_, step) => {
+    await open(Route.camera);
+    await open(Route.medicalData, { imageId: 'img-7' });
+    // The entries up to the medical data's own, those of the tests before included.
+    const entries = window.history.length;
+    await open(Route.kidSizes, { age: 2, ageMonths: 24, weight: 12, height: 90, imageId: 'img-7' });
+    await step();
+    await until(() => focused() === Route.medicalData && window.history.length === entries);
+    expect(window.location.pathname).toBe('/medical-data');
+
+    await act(async () => window.history.forward());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(focused()).toBe(Route.medicalData);
+    expect(window.location.pathname).toBe('/medical-data');
+    // Back still goes where the stack goes.
+    await act(async () => window.history.back());
+    await until(() => focused() === Route.camera);
   });
 });

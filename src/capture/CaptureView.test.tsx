@@ -70,7 +70,9 @@ function renderView() {
   const navigation = fakeNavigation();
   const setGImageId = jest.fn();
   const view = render(
-    <GlobalImageIdContext.Provider value={{ gImageId: null, setGImageId }}>
+    <GlobalImageIdContext.Provider
+      value={{ gImageId: null, setGImageId, answers: { next: () => 0, isCurrent: () => true } }}
+    >
       <CaptureView navigation={navigation} />
     </GlobalImageIdContext.Provider>,
   );
@@ -256,7 +258,13 @@ describe('the shutter', () => {
   it('tells whether a photo is held: from the shutter press on, until the retake', async () => {
     const onPhotoHeld = jest.fn();
     render(
-      <GlobalImageIdContext.Provider value={{ gImageId: null, setGImageId: jest.fn() }}>
+      <GlobalImageIdContext.Provider
+        value={{
+          gImageId: null,
+          setGImageId: jest.fn(),
+          answers: { next: () => 0, isCurrent: () => true },
+        }}
+      >
         <CaptureView navigation={fakeNavigation()} onPhotoHeld={onPhotoHeld} />
       </GlobalImageIdContext.Provider>,
     );

@@ -3,6 +3,7 @@ import { type Dispatch, useContext, useRef } from 'react';
 import type { View } from 'react-native';
 
 import { saveImg } from '../shell/api';
+import { forgetForwardHistory } from '../shell/history';
 import { GlobalImageIdContext } from '../shell/ImageIdProvider';
 import { debugLog } from '../shell/log';
 import type { CaptureAction } from './logic/captureModel';
@@ -74,6 +75,8 @@ export function useShutter({ dispatch, beginPhotoRequest, onRetake, areaNow }: O
   }
 
   function retake() {
+    // The photograph is given up: no screen of it may be reopened.
+    forgetForwardHistory();
     beginPhotoRequest();
     onRetake();
     dispatch({ type: 'retake' });

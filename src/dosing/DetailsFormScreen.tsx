@@ -1,8 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useContext, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
+import { GlobalImageIdContext, isHeldPhoto } from '../shell/ImageIdProvider';
 import { BusyButton, colors, fonts, radii, shadows, useUnits } from '../shell/kit';
+import { openRoute } from '../shell/navigation';
 import { lockLandscape } from '../shell/orientation';
 import { Route, type ScreenProps } from '../shell/routes';
 import DetailsPanel from './views/DetailsPanel';
@@ -14,6 +16,7 @@ import { DetailsTexts } from './texts';
 import type { Unavailable } from './views/unavailable';
 import { useDetailsSend } from './useDetailsSend';
 import { useFogAnimation } from './useFogAnimation';
+import { useOpensCurrent } from '../shell/useOpensCurrent';
 
 // The patient's age, gender and body build beside the photograph, sent for the medical data.
 export default function DetailsFormScreen({
@@ -32,6 +35,14 @@ export default function DetailsFormScreen({
   const [drag] = useState(() => new Animated.Value(0));
   const { fogShift, panelOpacity } = useFogAnimation(photoView);
   const { sending, send: sendDetails } = useDetailsSend(navigation, imageId);
+  // The form of a photograph given up (a retake, a new one) is never shown or sent: the capture
+  // view holds the current one.
+  const holder = useContext(GlobalImageIdContext);
+  const stale = useOpensCurrent(
+    navigation,
+    () => isHeldPhoto(holder, imageId),
+    () => openRoute(navigation, Route.camera),
+  );
 
   // Whenever the form is the screen shown: Back from the medical data comes here under its
   // upright lock.
@@ -58,6 +69,7 @@ export default function DetailsFormScreen({
   };
 
   const photoBox = { width: vw(75), height };
+  if (stale) return <View testID="details form" style={[styles.page, { width, height }]} />;
 
   return (
     <View testID="details form" style={[styles.page, { width, height }]}>

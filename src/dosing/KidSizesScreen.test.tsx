@@ -13,6 +13,8 @@ const CLOSE_LABEL = 'סגירה';
 const UPDATE = 'עדכן נתונים';
 const WEIGHT_LABEL = 'משקל';
 const WEIGHT_ERROR = 'משקל המטופל שהכנסת נמצא מחוץ לטווח';
+const NOT_A_NUMBER = 'משקל המטופל שהכנסת אינו מספר';
+const TOO_MANY_DECIMALS = 'ניתן להזין עד 3 ספרות אחרי הנקודה';
 const REQUEST_FAILED = 'אירעה שגיאה, נסה שנית מאוחר יותר';
 const WEIGHT_NEEDED = 'יש להזין את משקל המטופל';
 const UPDATE_BEING_SENT = 'לא ניתן לשנות בזמן שהעדכון נשלח';
@@ -54,7 +56,10 @@ const field = () => screen.getByLabelText(WEIGHT_LABEL);
 const type = (text: string) => fireEvent.changeText(field(), text);
 const update = () => fireEvent.press(screen.getByLabelText(UPDATE));
 const sent = () => backend.callsTo(AFTER_PATIENT_INFO_PATH).map((c) => c.body);
-const errorShown = () => screen.queryByText(WEIGHT_ERROR) !== null;
+const REFUSALS = [WEIGHT_ERROR, NOT_A_NUMBER, TOO_MANY_DECIMALS];
+// The refusal shown under the field, if any.
+const refusal = () => REFUSALS.find((text) => screen.queryByText(text) !== null);
+const errorShown = () => refusal() !== undefined;
 const frame = () => screen.getByTestId('weight frame');
 const flush = () => act(async () => {});
 
@@ -75,22 +80,27 @@ describe('the kid sizes screen', () => {
   });
 
   it.each([
-    ['0', true],
-    ['-3', true],
-    ['100.5', true],
-    ['1.2.3', true],
-    ['abc', true],
-    ['100', false],
-    ['0.5', false],
-    ['12,5', false],
-    ['3.245', false],
-    ['3.2451', true],
-    ['', false],
-  ])('the weight %p shows the error: %p', async (text, error) => {
+    ['0', WEIGHT_ERROR],
+    ['-3', WEIGHT_ERROR],
+    ['100.5', WEIGHT_ERROR],
+    ['1.2.3', NOT_A_NUMBER],
+    ['1..2', NOT_A_NUMBER],
+    ['abc', NOT_A_NUMBER],
+    ['\u0662\u0662', NOT_A_NUMBER],
+    ['\uFF11\uFF12', NOT_A_NUMBER],
+    [' ', NOT_A_NUMBER],
+    ['3.2451', TOO_MANY_DECIMALS],
+    ['1.2345', TOO_MANY_DECIMALS],
+    ['100', undefined],
+    ['0.5', undefined],
+    ['12,5', undefined],
+    ['3.245', undefined],
+    ['', undefined],
+  ])('the weight %p shows the refusal %p', async (text, shown) => {
     await show();
     type(text);
-    expect(errorShown()).toBe(error);
-    expect(frame()).toHaveStyle({ borderColor: error ? '#922008' : '#023246' });
+    expect(refusal()).toBe(shown);
+    expect(frame()).toHaveStyle({ borderColor: shown ? '#922008' : '#023246' });
   });
 
   it.each([

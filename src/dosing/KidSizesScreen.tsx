@@ -1,10 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useContext, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
+import { GlobalImageIdContext } from '../shell/ImageIdProvider';
 import { BusyButton, colors, fonts, useUnits } from '../shell/kit';
+import { openRoute } from '../shell/navigation';
 import { lockPortrait, unlockOrientation } from '../shell/orientation';
 import { Route, type ScreenProps } from '../shell/routes';
+import { useOpensCurrent } from '../shell/useOpensCurrent';
 import { monthsOfYears } from './logic/age';
 import CloseButton from './views/CloseButton';
 import { decimalOfNumber } from './logic/decimal';
@@ -13,7 +16,13 @@ import { ChildTexts, KidSizesTexts, RequestTexts } from './texts';
 import { type Unavailable, UnavailableReason } from './views/unavailable';
 import { useKidSizesUpdate } from './useKidSizesUpdate';
 import WeightField from './views/WeightField';
-import { checkTypedWeight, weightOfAnswer, weightText } from './logic/weight';
+import { checkTypedWeight, type WeightRefusal, weightOfAnswer, weightText } from './logic/weight';
+
+const REFUSALS: Record<WeightRefusal, string> = {
+  'out of range': KidSizesTexts.weightError,
+  'not a number': KidSizesTexts.weightNotANumber,
+  'too many decimals': KidSizesTexts.weightTooManyDecimals,
+};
 
 // The child's age and weight, corrected by hand and sent back for new figures.
 export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof Route.kidSizes>) {
@@ -28,6 +37,14 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
   const { sending, closing, updateFailed, weightNeeded, weightChanged, close, update } =
     useKidSizesUpdate(navigation, route.params);
   const typed = checkTypedWeight(typedWeight);
+  // Figures of an answer that is no longer the last (a correction sent since, new figures come) are
+  // never shown or sent: the medical data asks for the current ones.
+  const { answers } = useContext(GlobalImageIdContext);
+  const stale = useOpensCurrent(
+    navigation,
+    () => answers.isCurrent(route.params.answer),
+    () => openRoute(navigation, Route.medicalData, { age: undefined, weight: undefined }),
+  );
   // While an update runs, what it sends stays on screen.
   const unavailable: Unavailable = sending
     ? { id: 'update-being-sent', reason: KidSizesTexts.beingSent }
@@ -54,6 +71,9 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
   const columnWidth = vw(70);
   const label = [styles.label, { fontSize: vh(3), marginTop: vh(3), marginBottom: vh(1.2) }];
   const failure = [styles.failure, { fontSize: vh(2.2) }];
+
+  if (stale)
+    return <View testID="kid measurments" style={[styles.page, { width, height: windowHeight }]} />;
 
   return (
     <View
@@ -88,7 +108,7 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
             weightNeeded
               ? KidSizesTexts.weightNeeded
               : typed.kind === 'rejected'
-                ? KidSizesTexts.weightError
+                ? REFUSALS[typed.reason]
                 : undefined
           }
           placeholder={` ${weightText(weightOfAnswer(weight))}`}

@@ -163,7 +163,15 @@ describe('the medical data screen', () => {
     fireEvent.press(pencil());
     expect(navigation.navigate).toHaveBeenCalledWith(
       'kid measurments',
-      { age: 2.46, ageMonths: 29.5, weight: '12.5', height: { cm: 91.5 }, imageId: 7 },
+      {
+        age: 2.46,
+        ageMonths: 29.5,
+        weight: '12.5',
+        height: { cm: 91.5 },
+        imageId: 7,
+        // Which answer the figures are of, for the sizes screen to tell when they are out of date.
+        answer: expect.any(Number),
+      },
       { pop: true, merge: true },
     );
   });

@@ -1,11 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useContext, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { GlobalImageIdContext, isHeldPhoto } from '../shell/ImageIdProvider';
 import { colors, TitleRuns, useUnits } from '../shell/kit';
 import { openRoute, replaceStack } from '../shell/navigation';
 import { lockPortrait } from '../shell/orientation';
 import { Route, type ScreenProps } from '../shell/routes';
+import { useOpensCurrent } from '../shell/useOpensCurrent';
 import { yearsFromMonths } from './logic/age';
 import { NO_ZONE_YET } from './logic/colorZone';
 import FetchStatus from './views/FetchStatus';
@@ -30,7 +32,19 @@ export default function MedicalDataScreen({
     }, []),
   );
 
-  const { figures, current, fetchState, retry } = useMedicalInfo(params);
+  // The figures of a photograph given up are never asked for or shown: the capture view holds the
+  // current one.
+  const holder = useContext(GlobalImageIdContext);
+  const stale = useOpensCurrent(
+    navigation,
+    () => isHeldPhoto(holder, params.imageId),
+    () => openRoute(navigation, Route.camera),
+  );
+  const { figures, current, fetchState, retry } = useMedicalInfo(params, !stale);
+  // Each answer is the current one until the next (or a correction sent); the pencil hands its mark
+  // on, so that the sizes screen opened from it can tell when it is out of date.
+  const { answers } = holder;
+  const answerMark = useMemo(() => (current ? answers.next() : undefined), [current, answers]);
 
   // The age of the current answer; while new figures are awaited (or could not be had), the age the
   // correction just sent, which the service holds already — never the earlier answer's.
@@ -51,8 +65,11 @@ export default function MedicalDataScreen({
             weight: weight ? current.weight : undefined,
             height: current.height,
             imageId: params.imageId,
+            answer: answerMark,
           })
       : undefined;
+
+  if (stale) return <View testID="medical data" style={styles.page} />;
 
   return (
     <View testID="medical data" style={styles.page}>

@@ -42,6 +42,19 @@ export const AgeStepperTexts = {
 } as const;
 
 // Medical data screen
+// The zones' names on the medical data screen's bar, by the zone key the service sends.
+export const ZoneNames = {
+  Red: 'אדום',
+  Pink: 'ורוד',
+  Purple: 'סגול',
+  Blue: 'כחול',
+  Green: 'ירוק',
+  Yellow: 'צהוב',
+  Orange: 'כתום',
+  Grey: 'אפור',
+  White: 'לבן',
+} as const;
+
 export const MedicalDataTexts = {
   newPatientLabel: 'צילום מטופל חדש',
   editSizesLabel: 'עריכת מידות הילד',
@@ -71,6 +84,9 @@ export const KidSizesTexts = {
   closeLabel: 'סגירה',
   update: 'עדכן נתונים',
   weightError: 'משקל המטופל שהכנסת נמצא מחוץ לטווח',
+  // The weight field's other refusals, each with its own reason.
+  weightNotANumber: 'משקל המטופל שהכנסת אינו מספר',
+  weightTooManyDecimals: 'ניתן להזין עד 3 ספרות אחרי הנקודה',
   // The update cannot be sent: the field is empty and the service gave no weight to send back.
   weightNeeded: 'יש להזין את משקל המטופל',
   // Read out with the age and the weight while an update is being sent.

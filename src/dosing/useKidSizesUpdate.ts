@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { setAfterPatientInfo } from '../shell/api';
+import { GlobalImageIdContext } from '../shell/ImageIdProvider';
 import { debugLog } from '../shell/log';
 import { openRoute } from '../shell/navigation';
 import { Route, type ScreenProps } from '../shell/routes';
@@ -22,6 +23,7 @@ export function useKidSizesUpdate(
   { imageId, weight, height }: Params,
 ) {
   const { sending, run, isRunning } = useOneRequest();
+  const { answers } = useContext(GlobalImageIdContext);
   // The service did not take the last update.
   const [updateFailed, setUpdateFailed] = useState(false);
   // The update button was pressed with the field empty and no weight of the service's to send.
@@ -89,6 +91,8 @@ export function useKidSizesUpdate(
     }
     const result = await run(() => {
       sent.current = true;
+      // Whatever its answer, the service may hold the new figures: the last answer is out of date.
+      answers.next();
       setUpdateSent(true);
       onStart();
       setUpdateFailed(false);

@@ -31,7 +31,8 @@ type Params = RootStackParamList[typeof Route.medicalData];
 // The child's figures, asked for on first show, at every new set of parameters (a correction of
 // age or weight) and at every `retry`. `figures` is the latest answer that came, kept while a new
 // one is awaited; `current` is that answer only while it is the answer to the latest request.
-export function useMedicalInfo(params: Params) {
+// Nothing is asked for while `wanted` is off.
+export function useMedicalInfo(params: Params, wanted = true) {
   const [figures, setFigures] = useState<Figures | undefined>(undefined);
   // Each press of "try again" is a new attempt for the same parameters.
   const [attempt, setAttempt] = useState(0);
@@ -41,9 +42,10 @@ export function useMedicalInfo(params: Params) {
 
   // A later request makes the answer of an earlier one unwanted.
   useEffect(() => {
-    const wanted = begin();
+    if (!wanted) return;
+    const latest = begin();
     void getMedicalInfo(params.imageId).then((result) => {
-      if (!wanted()) return;
+      if (!latest()) return;
       if (!result.ok) {
         debugLog(`medical data: no result (${result.failure.kind})`);
         setSettled({ params, attempt, failed: true });
@@ -60,7 +62,7 @@ export function useMedicalInfo(params: Params) {
       });
       setSettled({ params, attempt, failed: false });
     });
-  }, [params, attempt, begin]);
+  }, [params, attempt, begin, wanted]);
 
   const fetchState: FetchState =
     settled?.params !== params || settled.attempt !== attempt

@@ -43,6 +43,8 @@ export type RootStackParamList = {
     weight: number | string | undefined;
     height: JsonValue | undefined;
     imageId: ImageId;
+    // Which answer these figures are of (the image-id holder's mark).
+    answer?: number;
   };
 };
 

@@ -65,28 +65,18 @@ describe('CodeForm rules', () => {
 
 describe('CodeForm login', () => {
   it.each([
-    [
-      'login',
-      '/api/CustomUsers/validateLoginPincode',
-      { pincode: CODE, phone: PHONE },
-      'camera screen',
-    ],
-    [
-      'signUp',
-      '/api/CustomUsers/validateSignUpPincode',
-      { pincode: CODE, phone: PHONE, realm: NAME },
-      'info',
-    ],
+    ['login', 'validateLoginPincode', { pincode: CODE, phone: PHONE }, 'camera screen'],
+    ['signUp', 'validateSignUpPincode', { pincode: CODE, phone: PHONE, realm: NAME }, 'info'],
   ] as const)(
-    'an accepted %s code posts to %s exactly %j and opens %s',
-    async (from, path, body, route) => {
+    'an accepted %s code is sent as %s with exactly %j and opens %s',
+    async (from, name, body, route) => {
       check.mockResolvedValue(answered({ success: true }));
       const { navigation } = renderCode(from);
       await sendCode();
 
       expect(check).toHaveBeenCalledTimes(1);
-      const [sentPath, sentBody] = check.mock.calls[0];
-      expect(sentPath).toBe(path);
+      const [{ name: sentName, body: sentBody }] = check.mock.calls[0];
+      expect(sentName).toBe(name);
       expect(Object.keys(sentBody).sort()).toEqual(Object.keys(body).sort());
       expect(sentBody).toEqual(body);
       expect(navigation.navigate).toHaveBeenCalledTimes(1);

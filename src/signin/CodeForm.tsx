@@ -1,11 +1,6 @@
 import { View } from 'react-native';
 
-import {
-  LOGIN_PINCODE_PATH,
-  type PincodeBody,
-  type PincodePath,
-  SIGN_UP_PINCODE_PATH,
-} from '../shell/api';
+import type { PincodeRequest } from '../shell/api';
 import { useAuth } from '../shell/auth';
 import { openRoute } from '../shell/navigation';
 import { Route } from '../shell/routes';
@@ -36,9 +31,9 @@ export function pincodeRequest(
   pincode: string,
   phone: string,
   name?: string,
-): { path: PincodePath; body: PincodeBody } {
-  if (calledfrom === 'login') return { path: LOGIN_PINCODE_PATH, body: { pincode, phone } };
-  return { path: SIGN_UP_PINCODE_PATH, body: { pincode, phone, realm: name ?? '' } };
+): PincodeRequest {
+  if (calledfrom === 'login') return { name: 'validateLoginPincode', body: { pincode, phone } };
+  return { name: 'validateSignUpPincode', body: { pincode, phone, realm: name ?? '' } };
 }
 
 // Takes the code the service sent by SMS and signs the user in through the auth layer.
@@ -48,8 +43,7 @@ export default function CodeForm({ calledfrom, changeForm, navigation, phone, na
   const { field, submit } = useFieldForm(rules);
 
   const onValid = async ({ code }: { code: string }) => {
-    const { path, body } = pincodeRequest(calledfrom, code, phone, name);
-    const result = await send(() => login(path, body));
+    const result = await send(() => login(pincodeRequest(calledfrom, code, phone, name)));
     if (!result) return;
     if (!result.ok) {
       setServerMessage(

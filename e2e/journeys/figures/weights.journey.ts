@@ -16,7 +16,9 @@ import {
   RESUSCITATION,
   sendDetails,
   UPDATE,
+  WEIGHT_DECIMALS,
   WEIGHT_ERROR,
+  WEIGHT_NOT_A_NUMBER,
   type ZONE,
 } from '../../steps/dosing';
 import { callsTo } from '../../steps/network';
@@ -85,7 +87,7 @@ test.describe('the weight typed is the weight kept', () => {
 test.describe('a weight out of range', () => {
   test.use({ allowConsole: [/Failed to load resource/] });
 
-  test('0.000…1 of 10,001 characters, 100.5 and 1.2345 are refused unsent; a refusal by the service keeps the text', async ({
+  test('0.000…1 of 10,001 characters, 100.5, 1.2345 and 1..2 are refused unsent, each with its reason; a refusal by the service keeps the text', async ({
     signedInPage: page,
     standIn: api,
     client,
@@ -98,9 +100,14 @@ test.describe('a weight out of range', () => {
     await openPencil(page);
     const field = labelled(page, 'משקל');
     const frame = page.getByTestId('weight frame');
-    for (const typed of [`0.${'0'.repeat(9998)}1`, '100.5', '1.2345']) {
+    for (const [typed, refusal] of [
+      [`0.${'0'.repeat(9998)}1`, WEIGHT_DECIMALS],
+      ['100.5', WEIGHT_ERROR],
+      ['1.2345', WEIGHT_DECIMALS],
+      ['1..2', WEIGHT_NOT_A_NUMBER],
+    ]) {
       await field.fill(typed);
-      await page.getByText(WEIGHT_ERROR, { exact: true }).waitFor();
+      await page.getByText(refusal, { exact: true }).waitFor();
       await expect(frame).toHaveCSS('border-top-color', ERROR_RED);
       await button(page, UPDATE).click();
       // A send would have left with the press; the one count after the refusal below holds
@@ -113,7 +120,7 @@ test.describe('a weight out of range', () => {
 
     await api.fault({ path: CORRECTION_PATH, kind: 'status', status: 400, client });
     await field.fill('12');
-    await page.getByText(WEIGHT_ERROR).waitFor({ state: 'detached' });
+    await page.getByText(WEIGHT_NOT_A_NUMBER).waitFor({ state: 'detached' });
     await button(page, UPDATE).click();
     await page.getByText(REQUEST_FAILED, { exact: true }).waitFor();
     assert.equal(sent.length, 1);

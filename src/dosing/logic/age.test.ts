@@ -64,6 +64,21 @@ describe('years and months', () => {
     expect(yearsFromMonths(months)).toBe(years);
   });
 
+  // Every count of months the service may give, at two decimals, against whole-number arithmetic:
+  // hundredths of a month ÷ 12 are hundredths of a year, a half going up.
+  it('are exact over 0 to 228 months at two decimals', () => {
+    const wrong: string[] = [];
+    for (let hundredths = 0; hundredths <= 22_800; hundredths += 1) {
+      const q = Math.floor((hundredths + 6) / 12);
+      const expected = Number(`${Math.floor(q / 100)}.${String(q % 100).padStart(2, '0')}`);
+      const months = hundredths / 100;
+      if (yearsFromMonths(months) !== expected) wrong.push(`${months}: ${yearsFromMonths(months)}`);
+    }
+    expect(wrong).toEqual([]);
+    // The report's example: 0.42 months are 0.035 years, shown as 0.04.
+    expect(yearsFromMonths(0.42)).toBe(0.04);
+  });
+
   it.each([
     [2.5, '30'],
     [2.42, '29.04'],

@@ -1,4 +1,5 @@
 import { colors } from '../../shell/kit';
+import { ZoneNames } from '../texts';
 
 // What the bottom bar of the medical data screen is drawn from.
 export type ColorZone = {
@@ -14,15 +15,15 @@ const LIGHT_TEXT = '#f6f6f6';
 // Keys are compared exactly, letter case included. A Map, so that a key such as "constructor"
 // finds nothing.
 const ZONES = new Map<string, { backgroundColor: string; colorNameH: string }>([
-  ['Red', { backgroundColor: '#e53935', colorNameH: 'אדום' }],
-  ['Pink', { backgroundColor: '#B9358D', colorNameH: 'ורוד' }],
-  ['Purple', { backgroundColor: '#8e24aa', colorNameH: 'סגול' }],
-  ['Blue', { backgroundColor: '#3949ab', colorNameH: 'כחול' }],
-  ['Green', { backgroundColor: '#43a047', colorNameH: 'ירוק' }],
-  ['Yellow', { backgroundColor: '#fdd835', colorNameH: 'צהוב' }],
-  ['Orange', { backgroundColor: '#fb8c00', colorNameH: 'כתום' }],
-  ['Grey', { backgroundColor: '#757575', colorNameH: 'אפור' }],
-  ['White', { backgroundColor: '#f6f6f6', colorNameH: 'לבן' }],
+  ['Red', { backgroundColor: '#e53935', colorNameH: ZoneNames.Red }],
+  ['Pink', { backgroundColor: '#B9358D', colorNameH: ZoneNames.Pink }],
+  ['Purple', { backgroundColor: '#8e24aa', colorNameH: ZoneNames.Purple }],
+  ['Blue', { backgroundColor: '#3949ab', colorNameH: ZoneNames.Blue }],
+  ['Green', { backgroundColor: '#43a047', colorNameH: ZoneNames.Green }],
+  ['Yellow', { backgroundColor: '#fdd835', colorNameH: ZoneNames.Yellow }],
+  ['Orange', { backgroundColor: '#fb8c00', colorNameH: ZoneNames.Orange }],
+  ['Grey', { backgroundColor: '#757575', colorNameH: ZoneNames.Grey }],
+  ['White', { backgroundColor: '#f6f6f6', colorNameH: ZoneNames.White }],
 ]);
 
 // Dark text only on the two light bars.

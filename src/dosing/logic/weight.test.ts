@@ -1,26 +1,41 @@
 import { checkTypedWeight, weightOfAnswer, weightText } from './weight';
 
 describe('the typed weight', () => {
+  const range = { kind: 'rejected', reason: 'out of range' };
+  const notANumber = { kind: 'rejected', reason: 'not a number' };
+  const decimals = { kind: 'rejected', reason: 'too many decimals' };
   it.each([
     ['', { kind: 'empty' }],
-    ['0', { kind: 'rejected' }],
-    ['-3', { kind: 'rejected' }],
-    ['100.5', { kind: 'rejected' }],
-    ['100.0001', { kind: 'rejected' }],
+    ['0', range],
+    ['-3', range],
+    [' - 3', range],
+    ['-0.5', range],
+    ['100.5', range],
+    ['100.0001', range],
+    ['0,000', range],
     ['100', { kind: 'accepted', text: '100' }],
     ['0.5', { kind: 'accepted', text: '0.5' }],
     ['12,5', { kind: 'accepted', text: '12.5' }],
     ['12', { kind: 'accepted', text: '12' }],
+    [' 12 ', { kind: 'accepted', text: '12' }],
     ['012.50', { kind: 'accepted', text: '12.5' }],
     ['.5', { kind: 'accepted', text: '0.5' }],
-    ['0,000', { kind: 'rejected' }],
-    ['1.2.3', { kind: 'rejected' }],
-    ['1,2.3', { kind: 'rejected' }],
-    ['abc', { kind: 'rejected' }],
-    ['12kg', { kind: 'rejected' }],
-    ['1e1', { kind: 'rejected' }],
-    ['.', { kind: 'rejected' }],
-    ['Infinity', { kind: 'rejected' }],
+    ['12.125', { kind: 'accepted', text: '12.125' }],
+    ['1.2345', decimals],
+    ['12.5000', decimals],
+    [`0.${'0'.repeat(9998)}1`, decimals],
+    ['1..2', notANumber],
+    ['1.2.3', notANumber],
+    ['1,2.3', notANumber],
+    ['\u0662\u0662', notANumber],
+    ['\uFF11\uFF12', notANumber],
+    [' ', notANumber],
+    ['abc', notANumber],
+    ['12kg', notANumber],
+    ['1e1', notANumber],
+    ['.', notANumber],
+    ['-', notANumber],
+    ['Infinity', notANumber],
   ])('%p is %p', (text, result) => {
     expect(checkTypedWeight(text)).toEqual(result);
   });

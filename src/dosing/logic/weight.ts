@@ -26,20 +26,33 @@ export function weightText(weight: Decimal | undefined): string {
   return weight ? toShortestText(weight) : '';
 }
 
+// Why a typed weight cannot be sent.
+export type WeightRefusal = 'not a number' | 'too many decimals' | 'out of range';
+
 export type TypedWeight =
   | { kind: 'empty' }
   // `text` is the weight written plainly (a comma turned into a point), as it is sent.
   | { kind: 'accepted'; text: string }
-  | { kind: 'rejected' };
+  | { kind: 'rejected'; reason: WeightRefusal };
 
 // The one rule for a corrected weight, the same as the service's: a plain decimal above 0 and up to
 // 100 kg with at most 3 decimals (grams), a comma read as the point, blanks around it allowed.
-// Anything else is rejected, so that nothing is sent that the service would refuse.
-const TYPED_WEIGHT = /^\s*(?:[0-9]+(?:[.,][0-9]{0,3})?|[.,][0-9]{1,3})\s*$/;
+// Anything else is rejected, so that nothing is sent that the service would refuse, and the
+// refusal names its reason: a text that is no plain number (other digits than 0-9, a second mark,
+// a lone blank), a number outside the range (a minus sign read as one below it), or one finer
+// than grams.
+const MAX_DECIMALS = 3;
+const NEGATIVE = /^\s*-\s*(?=[0-9.,])/;
 
 export function checkTypedWeight(text: string): TypedWeight {
   if (text === '') return { kind: 'empty' };
-  const d = TYPED_WEIGHT.test(text) ? decimalOfText(text) : undefined;
-  if (!d || compare(d, ZERO) <= 0 || compare(d, MAX_TYPED_WEIGHT) > 0) return { kind: 'rejected' };
+  const negative = NEGATIVE.test(text);
+  const d = decimalOfText(negative ? text.replace(NEGATIVE, '') : text);
+  if (!d) return { kind: 'rejected', reason: 'not a number' };
+  if (negative || compare(d, ZERO) <= 0 || compare(d, MAX_TYPED_WEIGHT) > 0) {
+    return { kind: 'rejected', reason: 'out of range' };
+  }
+  // The decimals as typed: "12.5000" is finer than grams too.
+  if (d.scale > MAX_DECIMALS) return { kind: 'rejected', reason: 'too many decimals' };
   return { kind: 'accepted', text: toShortestText(d) };
 }

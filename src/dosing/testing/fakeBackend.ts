@@ -4,6 +4,7 @@
 // The answer checks, loaded with the test file as the app loads them once its first screen is up,
 // rather than in the first test that reads an answer.
 import '../../shell/api/answerChecks';
+import { routes } from '../../shell/api/contract/routes';
 import { deferred } from '../../../test/deferred';
 
 export type Answer = { status: number; body?: unknown } | 'no response';
@@ -47,6 +48,6 @@ export function held<T>() {
   return { promise, release: resolve };
 }
 
-export const MEDICAL_INFO_PATH = '/api/height_weights/getMedicalInfo';
-export const UPDATE_WEIGHT_INFO_PATH = '/api/patients/updateWeightInfo';
-export const AFTER_PATIENT_INFO_PATH = '/api/patients/setAfterPatientInfo';
+export const MEDICAL_INFO_PATH = routes.getMedicalInfo.path;
+export const UPDATE_WEIGHT_INFO_PATH = routes.updateWeightInfo.path;
+export const AFTER_PATIENT_INFO_PATH = routes.setAfterPatientInfo.path;

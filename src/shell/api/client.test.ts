@@ -1,6 +1,7 @@
 // Loaded up front, as the app loads them once its first screen is up (read.ts).
 import './answerChecks';
-import { getJson, onSessionLost, postForm, postJson, urlOf } from './client';
+import { call, onSessionLost, urlOf } from './client';
+import type { CallName, RequestOf } from './contract';
 import { getMedicalInfo } from './patients';
 import { saveImg } from './photos';
 
@@ -20,6 +21,38 @@ beforeEach(() => {
 function answer(status: number, text: string) {
   return Promise.resolve({ status, text: () => Promise.resolve(text) } as Response);
 }
+
+// A request of each call, as the app sends it.
+const ID = '0123456789abcdef0123456789abcdef';
+const POINT = [1, 2] as [number, number];
+const REQUESTS: { [N in CallName]: RequestOf<N> } = {
+  Authenticated: {},
+  sendLoginPincodeSMS: { body: { phone: '0521234567' } },
+  sendSignUpPincodeSMS: { body: { phone: '0521234567', realm: 'דנה' } },
+  validateLoginPincode: { body: { pincode: '123456', phone: '0521234567' } },
+  validateSignUpPincode: { body: { pincode: '123456', phone: '0521234567', realm: 'דנה' } },
+  getCurrUserName: {},
+  updateCurrUserDetails: {
+    body: { email: 'a@b.c', role: 'רופא/ה', hospital: 'צלפרון', department: 'ילדים' },
+  },
+  saveImg: { form: new FormData() },
+  setBedInfoAfter: {
+    body: {
+      imageId: ID,
+      bedCoordinates: { A: POINT, B: POINT, C: POINT, D: POINT },
+      bedType: 'ER',
+    },
+  },
+  setPersonKeypointsAfter: {
+    body: { imageId: ID, personCoordinates: { head: POINT, feet: POINT } },
+  },
+  updateWeightInfo: { body: { imageId: ID, age: 2, gender: 1, bodyType: 1 } },
+  getMedicalInfo: { query: { imageId: ID } },
+  setAfterPatientInfo: {
+    body: { info: { id: ID, info: { ageMonths: 30, weightRange: '12.5' } }, getPatientInfo: true },
+  },
+};
+const callOf = (name: CallName) => call(name, REQUESTS[name] as never);
 
 const readName = (json: unknown) =>
   typeof json === 'object' && json !== null && typeof (json as { name?: unknown }).name === 'string'
@@ -62,12 +95,12 @@ describe('failure kinds', () => {
     ],
   ])('%s', async (_, respond, expected) => {
     fetchMock.mockImplementation(respond);
-    await expect(getJson('/api/x/y', readName)).resolves.toEqual(expected);
+    await expect(call('getCurrUserName', {}, readName)).resolves.toEqual(expected);
   });
 
   it('a call whose answer is not read succeeds on any 2xx body, even malformed', async () => {
     fetchMock.mockImplementation(() => answer(204, 'not json'));
-    await expect(postJson('/api/x/y', { a: 1 })).resolves.toEqual({ ok: true, value: undefined });
+    await expect(callOf('updateWeightInfo')).resolves.toEqual({ ok: true, value: undefined });
   });
 });
 
@@ -84,8 +117,8 @@ describe('a request that goes unanswered', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['a JSON read', 20_000, () => getJson('/api/x/y', readName)],
-    ['a JSON post', 20_000, () => postJson('/api/x/y', { a: 1 })],
+    ['a JSON read', 20_000, () => call('getCurrUserName', {}, readName)],
+    ['a JSON post', 20_000, () => callOf('updateWeightInfo')],
     ['the photo upload', 60_000, () => saveImg({ kind: 'file', uri: 'file:///photo.jpg' })],
   ])('%s waits %i ms, then ends as no response', async (_, timeoutMs, call) => {
     let outcome: unknown = 'pending';
@@ -99,7 +132,7 @@ describe('a request that goes unanswered', () => {
 
   it('stops its clock once answered, so a late timeout aborts nothing', async () => {
     fetchMock.mockImplementation(() => answer(200, '{"name":"x"}'));
-    await expect(getJson('/api/x/y', readName)).resolves.toEqual({
+    await expect(call('getCurrUserName', {}, readName)).resolves.toEqual({
       ok: true,
       value: { name: 'x' },
     });
@@ -115,22 +148,44 @@ describe('requests', () => {
     expect(urlOf(path)).toBe(url);
   });
 
+  // The service's addresses, as its clients have always called them.
+  it.each<[CallName, string, string]>([
+    ['Authenticated', 'POST', '/api/CustomUsers/Authenticated'],
+    ['sendLoginPincodeSMS', 'POST', '/api/CustomUsers/sendLoginPincodeSMS'],
+    ['sendSignUpPincodeSMS', 'POST', '/api/CustomUsers/sendSignUpPincodeSMS'],
+    ['validateLoginPincode', 'POST', '/api/CustomUsers/validateLoginPincode'],
+    ['validateSignUpPincode', 'POST', '/api/CustomUsers/validateSignUpPincode'],
+    ['getCurrUserName', 'GET', '/api/CustomUsers/getCurrUserName'],
+    ['updateCurrUserDetails', 'POST', '/api/CustomUsers/updateCurrUserDetails'],
+    ['saveImg', 'POST', '/api/Images/saveImg'],
+    ['setBedInfoAfter', 'POST', '/api/points/setBedInfoAfter'],
+    ['setPersonKeypointsAfter', 'POST', '/api/points/setPersonKeypointsAfter'],
+    ['updateWeightInfo', 'POST', '/api/patients/updateWeightInfo'],
+    ['getMedicalInfo', 'GET', `/api/height_weights/getMedicalInfo?imageId=${ID}`],
+    ['setAfterPatientInfo', 'POST', '/api/patients/setAfterPatientInfo'],
+  ])('%s is a %s to %s', async (name, method, path) => {
+    fetchMock.mockImplementation(() => answer(200, ''));
+    await callOf(name);
+    const [url, init] = fetchMock.mock.calls[0] as FetchCall;
+    expect([init.method, url]).toEqual([method, `http://localhost:8787${path}`]);
+  });
+
   it('sends JSON with credentials so that the platform attaches the cookie', async () => {
     fetchMock.mockImplementation(() => answer(200, ''));
-    await postJson('/api/patients/updateWeightInfo', { imageId: 7, age: 2 });
+    await call('updateWeightInfo', { body: { imageId: 7, age: 2, gender: 1, bodyType: 3 } });
     const [url, init] = fetchMock.mock.calls[0] as FetchCall;
     expect(url).toBe('http://localhost:8787/api/patients/updateWeightInfo');
     expect(init).toMatchObject({
       method: 'POST',
       credentials: 'include',
-      body: '{"imageId":7,"age":2}',
+      body: '{"imageId":7,"age":2,"gender":1,"bodyType":3}',
     });
     expect((init.headers as Record<string, string>)['Content-Type']).toBe('application/json');
   });
 
   it('leaves the multipart content type to the platform', async () => {
     fetchMock.mockImplementation(() => answer(200, '{"id":"a"}'));
-    await postForm('api/Images/saveImg', new FormData(), (json) => json);
+    await call('saveImg', { form: new FormData() }, (json) => json);
     const [, init] = fetchMock.mock.calls[0] as FetchCall;
     expect((init.headers as Record<string, string>)['Content-Type']).toBeUndefined();
   });
@@ -145,7 +200,7 @@ describe('requests', () => {
 
   it('logs method, path and outcome only, never the body or the query', async () => {
     fetchMock.mockImplementation(() => answer(500, '{"phone":"0521234567"}'));
-    await postJson('/api/CustomUsers/sendLoginPincodeSMS', { phone: '0521234567' });
+    await callOf('sendLoginPincodeSMS');
     fetchMock.mockImplementation(() => answer(200, '{"res":{}}'));
     await getMedicalInfo('secret-id');
     const lines = logSpy.mock.calls.map((call) => call.join(' ')).join('\n');
@@ -200,13 +255,13 @@ describe('the signed-in check the page sent from its head', () => {
     expect(init.headers).toEqual({ Accept: 'application/json' });
 
     const read = (json: unknown) => ({ answer: json });
-    await expect(postJson('api/CustomUsers/Authenticated', undefined, read)).resolves.toEqual({
+    await expect(call('Authenticated', {}, read)).resolves.toEqual({
       ok: true,
       value: { answer: true },
     });
     expect(fetchMock).toHaveBeenCalledTimes(1);
     // A second check is a request of its own.
-    await postJson('api/CustomUsers/Authenticated', undefined, read);
+    await call('Authenticated', {}, read);
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
@@ -216,7 +271,7 @@ describe('the signed-in check the page sent from its head', () => {
   ])('ends as the client ends a call of its own: %s', async (_, respond, failure) => {
     fetchMock.mockImplementation(respond);
     sendFromHead();
-    await expect(postJson('api/CustomUsers/Authenticated', undefined)).resolves.toEqual({
+    await expect(callOf('Authenticated')).resolves.toEqual({
       ok: false,
       failure,
     });
@@ -233,7 +288,7 @@ describe('the signed-in check the page sent from its head', () => {
       );
       sendFromHead();
       let outcome: unknown = 'pending';
-      void postJson('api/CustomUsers/Authenticated', undefined).then((r) => (outcome = r));
+      void callOf('Authenticated').then((r) => (outcome = r));
       await jest.advanceTimersByTimeAsync(20_000);
       expect((fetchMock.mock.calls[0] as FetchCall)[1].signal?.aborted).toBe(true);
       expect(outcome).toEqual({ ok: false, failure: { kind: 'no-response' } });
@@ -242,11 +297,11 @@ describe('the signed-in check the page sent from its head', () => {
     }
   });
 
-  it('serves only a call without a body to the same address', async () => {
+  it('serves only the call to its own address', async () => {
     fetchMock.mockImplementation(() => answer(200, ''));
     sendFromHead();
-    await postJson('/api/CustomUsers/sendLoginPincodeSMS', undefined);
-    await postJson('api/CustomUsers/Authenticated', { a: 1 });
+    await callOf('getCurrUserName');
+    await callOf('sendLoginPincodeSMS');
     expect(fetchMock).toHaveBeenCalledTimes(3);
     expect((globalThis as Early).earlyRequests).toHaveLength(1);
   });
@@ -261,29 +316,32 @@ describe('a session the service has ended', () => {
   });
   afterEach(() => stop());
 
-  const call = (path: string) => postJson(path, { x: 1 });
-
   it.each([
-    ['the upload', 'api/Images/saveImg', 1],
-    ['the medical data, with its query', '/api/height_weights/getMedicalInfo?imageId=7', 1],
-    ['the profile', '/api/CustomUsers/getCurrUserName', 1],
-    ['the signed-in check', 'api/CustomUsers/Authenticated', 0],
-    ['a login SMS', '/api/CustomUsers/sendLoginPincodeSMS', 0],
-    ['a sign-up SMS', '/api/CustomUsers/sendSignUpPincodeSMS', 0],
-    ['a login code', '/api/CustomUsers/validateLoginPincode', 0],
-    ['a sign-up code', '/api/CustomUsers/validateSignUpPincode', 0],
-  ])('a 401 to %s is told %i times, and the caller still gets it', async (_, path, told) => {
-    fetchMock.mockImplementation(() => answer(401, ''));
-    await expect(call(path)).resolves.toEqual({
-      ok: false,
-      failure: { kind: 'status', status: 401 },
-    });
-    expect(lost).toHaveBeenCalledTimes(told);
-  });
+    ['the upload', 'saveImg', 1],
+    ['the medical data, with its query', 'getMedicalInfo', 1],
+    ['the user name', 'getCurrUserName', 1],
+    ['the profile', 'updateCurrUserDetails', 1],
+    ['the marks', 'setBedInfoAfter', 1],
+    ['the signed-in check', 'Authenticated', 0],
+    ['a login SMS', 'sendLoginPincodeSMS', 0],
+    ['a sign-up SMS', 'sendSignUpPincodeSMS', 0],
+    ['a login code', 'validateLoginPincode', 0],
+    ['a sign-up code', 'validateSignUpPincode', 0],
+  ] as const)(
+    'a 401 to %s is told %i times, and the caller still gets it',
+    async (_, name, told) => {
+      fetchMock.mockImplementation(() => answer(401, ''));
+      await expect(callOf(name)).resolves.toEqual({
+        ok: false,
+        failure: { kind: 'status', status: 401 },
+      });
+      expect(lost).toHaveBeenCalledTimes(told);
+    },
+  );
 
   it.each([403, 500, 200])('a %i ends no session', async (status) => {
     fetchMock.mockImplementation(() => answer(status, ''));
-    await call('/api/patients/updateWeightInfo');
+    await callOf('updateWeightInfo');
     expect(lost).not.toHaveBeenCalled();
   });
 
@@ -291,7 +349,7 @@ describe('a session the service has ended', () => {
     fetchMock.mockImplementation(() => answer(401, ''));
     const order: string[] = [];
     lost.mockImplementation(() => order.push('told'));
-    await call('/api/patients/updateWeightInfo').then(() => order.push('answered'));
+    await callOf('updateWeightInfo').then(() => order.push('answered'));
     expect(order).toEqual(['told', 'answered']);
   });
 
@@ -299,12 +357,12 @@ describe('a session the service has ended', () => {
     const answers: ((r: Response) => void)[] = [];
     fetchMock.mockImplementation(() => new Promise<Response>((done) => answers.push(done)));
     const refused = { status: 401, text: () => Promise.resolve('') } as Response;
-    const first = call('/api/patients/updateWeightInfo');
-    const second = call('/api/patients/setAfterPatientInfo');
+    const first = callOf('updateWeightInfo');
+    const second = callOf('setAfterPatientInfo');
     answers[0](refused);
     await first;
     // A new session (the user signed in again) meets the late answer of the old one.
-    const third = call('/api/patients/updateWeightInfo');
+    const third = callOf('updateWeightInfo');
     answers[1](refused);
     await second;
     expect(lost).toHaveBeenCalledTimes(1);

@@ -1,5 +1,7 @@
 import { apiBaseUrl, jsonTimeoutMs, uploadTimeoutMs } from '../config';
 import { logRequest } from '../log';
+import type { CallName, RequestOf } from './contract';
+import { routes } from './contract/routes';
 import { type ApiResult, failed, succeeded } from './result';
 
 // Reads an answer's JSON into what the caller needs; `undefined` means the answer is not usable.
@@ -16,16 +18,6 @@ type RequestOptions<T> = {
   read?: AnswerReader<T>;
 };
 
-// The calls made before there is a session: the sign-in forms' own and the signed-in check. They
-// read a 401 for themselves; any other call that meets one has lost the session.
-const SIGNED_OUT_CALLS = new Set([
-  'api/CustomUsers/Authenticated',
-  'api/CustomUsers/sendLoginPincodeSMS',
-  'api/CustomUsers/sendSignUpPincodeSMS',
-  'api/CustomUsers/validateLoginPincode',
-  'api/CustomUsers/validateSignUpPincode',
-]);
-
 type SessionListener = () => void;
 const sessionListeners = new Set<SessionListener>();
 // Counts the sessions lost: a request begun in a session that is already over (an answer that comes
@@ -41,10 +33,10 @@ export function onSessionLost(listener: SessionListener): () => void {
   };
 }
 
-function sessionRefused(path: string, session: number): void {
-  if (SIGNED_OUT_CALLS.has(path.split('?')[0].replace(/^\/+/, '')) || session !== sessionsLost) {
-    return;
-  }
+// A call made without a session (the sign-in forms' own and the signed-in check) reads a 401 for
+// itself; any other call that meets one has lost the session.
+function sessionRefused(name: CallName, session: number): void {
+  if (!routes[name].signedIn || session !== sessionsLost) return;
   sessionsLost += 1;
   sessionListeners.forEach((listener) => listener());
 }
@@ -67,10 +59,11 @@ function takeEarlyRequest(method: Method, url: string): EarlyRequest | undefined
 // The one place where requests are made. Credentials go with every request so that the platform's
 // cookie store attaches the signed-in cookie; the app itself never touches the token.
 async function send<T>(
-  method: Method,
+  name: CallName,
   path: string,
   options: RequestOptions<T>,
 ): Promise<ApiResult<T>> {
+  const { method } = routes[name];
   const url = urlOf(path);
   // Only a call without a body can be one the page sent early.
   const early = options.body === undefined ? takeEarlyRequest(method, url) : undefined;
@@ -105,7 +98,7 @@ async function send<T>(
 
   if (response.status < 200 || response.status > 299) {
     logRequest(method, logPath, response.status);
-    if (response.status === 401) sessionRefused(path, session);
+    if (response.status === 401) sessionRefused(name, session);
     return failed({ kind: 'status', status: response.status });
   }
   if (!options.read) {
@@ -135,28 +128,34 @@ async function send<T>(
   return succeeded(value);
 }
 
-export function postJson<T = void>(
-  path: string,
-  body: unknown,
+// Each value percent-encoded, so that no value can change the query; ids the service issues read
+// the same.
+function queryOf(query: Record<string, unknown>): string {
+  const pairs = Object.entries(query).map(
+    ([key, value]) => `${key}=${encodeURIComponent(String(value))}`,
+  );
+  return `?${pairs.join('&')}`;
+}
+
+// Makes one of the contract's calls, at its method and path. Without a reader the answer's body is
+// not read: any 2xx is success.
+export function call<N extends CallName, T = void>(
+  name: N,
+  request: RequestOf<NoInfer<N>>,
   read?: AnswerReader<T>,
 ): Promise<ApiResult<T>> {
-  return send<T>('POST', path, {
-    body: body === undefined ? undefined : JSON.stringify(body),
-    contentType: body === undefined ? undefined : 'application/json',
+  const { path } = routes[name];
+  const sent = request as { body?: unknown; query?: Record<string, unknown>; form?: FormData };
+  if (sent.form) {
+    // The multipart boundary is set by the platform, so no Content-Type is given here.
+    return send<T>(name, path, { body: sent.form, timeoutMs: uploadTimeoutMs, read });
+  }
+  if (sent.query)
+    return send<T>(name, path + queryOf(sent.query), { timeoutMs: jsonTimeoutMs, read });
+  return send<T>(name, path, {
+    body: sent.body === undefined ? undefined : JSON.stringify(sent.body),
+    contentType: sent.body === undefined ? undefined : 'application/json',
     timeoutMs: jsonTimeoutMs,
     read,
   });
-}
-
-export function getJson<T>(path: string, read: AnswerReader<T>): Promise<ApiResult<T>> {
-  return send<T>('GET', path, { timeoutMs: jsonTimeoutMs, read });
-}
-
-// The multipart boundary is set by the platform, so no Content-Type is given here.
-export function postForm<T>(
-  path: string,
-  form: FormData,
-  read: AnswerReader<T>,
-): Promise<ApiResult<T>> {
-  return send<T>('POST', path, { body: form, timeoutMs: uploadTimeoutMs, read });
 }

@@ -1,36 +1,33 @@
-import { getJson, postJson } from './client';
-import { checkedReader } from './read';
 import type { MedicalInfoAnswer } from './answers';
+import { call } from './client';
+import type { BodyOf } from './contract';
+import { checkedReader } from './read';
 import type { ApiResult } from './result';
-import type { ImageId, JsonValue } from './types';
+import type { ImageId } from './types';
 
-export type PatientDetails = { imageId: ImageId; age: number; gender: number; bodyType: number };
+export type PatientDetails = BodyOf<'updateWeightInfo'>;
 
 export function updateWeightInfo(details: PatientDetails): Promise<ApiResult<void>> {
   const { imageId, age, gender, bodyType } = details;
-  return postJson('/api/patients/updateWeightInfo', { imageId, age, gender, bodyType });
+  return call('updateWeightInfo', { body: { imageId, age, gender, bodyType } });
 }
 
 export function getMedicalInfo(imageId: ImageId): Promise<ApiResult<MedicalInfoAnswer>> {
-  // Percent-encoded so that an id can never change the query; ids the service issues read the same.
-  const query = encodeURIComponent(String(imageId));
-  return getJson(
-    `/api/height_weights/getMedicalInfo?imageId=${query}`,
+  return call(
+    'getMedicalInfo',
+    { query: { imageId } },
     checkedReader((checks) => checks.readMedicalInfoAnswer),
   );
 }
 
-export type AfterPatientInfo = {
-  id: ImageId;
-  ageMonths: number;
-  weightRange: JsonValue | undefined;
-  height: JsonValue | undefined;
-};
+type Correction = BodyOf<'setAfterPatientInfo'>['info'];
+
+// The corrected age and weight of a photo, and its height handed back as the answer gave it.
+export type AfterPatientInfo = { id: Correction['id'] } & Correction['info'];
 
 export function setAfterPatientInfo(update: AfterPatientInfo): Promise<ApiResult<void>> {
   const { id, ageMonths, weightRange, height } = update;
-  return postJson('/api/patients/setAfterPatientInfo', {
-    info: { id, info: { ageMonths, weightRange, height } },
-    getPatientInfo: true,
+  return call('setAfterPatientInfo', {
+    body: { info: { id, info: { ageMonths, weightRange, height } }, getPatientInfo: true },
   });
 }

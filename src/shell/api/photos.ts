@@ -1,8 +1,8 @@
 import type { SaveImgAnswer } from './answers';
-import { postForm, postJson } from './client';
+import { call } from './client';
+import type { BodyOf } from './contract';
 import { checkedReader } from './read';
 import type { ApiResult } from './result';
-import type { BedCorners, ChildPoints, ImageId } from './types';
 
 // The compressed copy to upload: a Blob on the web, a file on the phone.
 export type UploadPhoto = { kind: 'blob'; blob: Blob } | { kind: 'file'; uri: string };
@@ -15,30 +15,27 @@ export function saveImg(photo: UploadPhoto): Promise<ApiResult<SaveImgAnswer>> {
     // React Native's FormData takes a file reference in this shape.
     form.append('image', { uri: photo.uri, name: 'img', type: 'image/jpeg' } as unknown as Blob);
   }
-  return postForm(
-    'api/Images/saveImg',
-    form,
+  return call(
+    'saveImg',
+    { form },
     checkedReader((checks) => checks.readSaveImgAnswer),
   );
 }
 
-export type BedInfoBody = { imageId: ImageId; bedCoordinates: BedCorners; bedType: string };
+export type BedInfoBody = BodyOf<'setBedInfoAfter'>;
 
 export function setBedInfoAfter(body: BedInfoBody): Promise<ApiResult<void>> {
   const { A, B, C, D } = body.bedCoordinates;
-  return postJson('/api/points/setBedInfoAfter', {
-    imageId: body.imageId,
-    bedCoordinates: { A, B, C, D },
-    bedType: body.bedType,
+  return call('setBedInfoAfter', {
+    body: { imageId: body.imageId, bedCoordinates: { A, B, C, D }, bedType: body.bedType },
   });
 }
 
-export type PersonKeypointsBody = { imageId: ImageId; personCoordinates: ChildPoints };
+export type PersonKeypointsBody = BodyOf<'setPersonKeypointsAfter'>;
 
 export function setPersonKeypointsAfter(body: PersonKeypointsBody): Promise<ApiResult<void>> {
   const { head, feet } = body.personCoordinates;
-  return postJson('/api/points/setPersonKeypointsAfter', {
-    imageId: body.imageId,
-    personCoordinates: { head, feet },
+  return call('setPersonKeypointsAfter', {
+    body: { imageId: body.imageId, personCoordinates: { head, feet } },
   });
 }

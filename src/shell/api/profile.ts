@@ -1,17 +1,19 @@
-import { getJson, postJson } from './client';
+import { call } from './client';
+import type { BodyOf } from './contract';
 import { checkedReader } from './read';
 import type { ApiResult } from './result';
 
 export function getCurrUserName(): Promise<ApiResult<{ name: string }>> {
-  return getJson(
-    '/api/CustomUsers/getCurrUserName',
+  return call(
+    'getCurrUserName',
+    {},
     checkedReader((checks) => checks.readUserName),
   );
 }
 
-export type UserDetails = { email: string; role: string; hospital: string; department: string };
+export type UserDetails = BodyOf<'updateCurrUserDetails'>;
 
 export function updateCurrUserDetails(details: UserDetails): Promise<ApiResult<void>> {
   const { email, role, hospital, department } = details;
-  return postJson('/api/CustomUsers/updateCurrUserDetails', { email, role, hospital, department });
+  return call('updateCurrUserDetails', { body: { email, role, hospital, department } });
 }

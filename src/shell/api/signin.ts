@@ -1,35 +1,36 @@
-import { postJson } from './client';
-import { isObject } from './types';
+import { call } from './client';
+import type { BodyOf } from './contract';
 import type { ApiResult } from './result';
+import { isObject } from './types';
 
 // The signed-in check: the answer's body as it came (true, false, null, ...).
 export function checkAuthenticated(): Promise<ApiResult<unknown>> {
-  return postJson<unknown>('api/CustomUsers/Authenticated', undefined, (json) => json);
+  return call<'Authenticated', unknown>('Authenticated', {}, (json) => json);
 }
 
-export function sendLoginPincodeSMS(body: { phone: string }): Promise<ApiResult<void>> {
-  return postJson('/api/CustomUsers/sendLoginPincodeSMS', body);
+export function sendLoginPincodeSMS(body: BodyOf<'sendLoginPincodeSMS'>): Promise<ApiResult<void>> {
+  return call('sendLoginPincodeSMS', { body });
 }
 
-export function sendSignUpPincodeSMS(body: {
-  phone: string;
-  realm: string;
-}): Promise<ApiResult<void>> {
-  return postJson('/api/CustomUsers/sendSignUpPincodeSMS', body);
+export function sendSignUpPincodeSMS(
+  body: BodyOf<'sendSignUpPincodeSMS'>,
+): Promise<ApiResult<void>> {
+  return call('sendSignUpPincodeSMS', { body });
 }
 
-export const LOGIN_PINCODE_PATH = '/api/CustomUsers/validateLoginPincode';
-export const SIGN_UP_PINCODE_PATH = '/api/CustomUsers/validateSignUpPincode';
-export type PincodePath = typeof LOGIN_PINCODE_PATH | typeof SIGN_UP_PINCODE_PATH;
-
-export type PincodeBody = { pincode: string; phone: string; realm?: string };
+// A code check: the login's (the code and the phone) or the sign-up's (with the name as `realm`).
+export type PincodeRequest =
+  | { name: 'validateLoginPincode'; body: BodyOf<'validateLoginPincode'> }
+  | { name: 'validateSignUpPincode'; body: BodyOf<'validateSignUpPincode'> };
 
 // `success` is kept as sent; only true and false mean anything to the code form.
 export type PincodeResult = { success: unknown };
 
-export function validatePincode(
-  path: PincodePath,
-  body: PincodeBody,
-): Promise<ApiResult<PincodeResult>> {
-  return postJson(path, body, (json) => (isObject(json) ? { success: json.success } : undefined));
+const readPincodeResult = (json: unknown): PincodeResult | undefined =>
+  isObject(json) ? { success: json.success } : undefined;
+
+export function validatePincode(request: PincodeRequest): Promise<ApiResult<PincodeResult>> {
+  return request.name === 'validateLoginPincode'
+    ? call(request.name, { body: request.body }, readPincodeResult)
+    : call(request.name, { body: request.body }, readPincodeResult);
 }

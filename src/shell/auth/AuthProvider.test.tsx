@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { LOGIN_PINCODE_PATH, updateCurrUserDetails } from '../api';
+import { updateCurrUserDetails } from '../api';
 import { AuthProvider, useAuth } from './AuthProvider';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -37,8 +37,8 @@ function Shows({ name }: { name: string }) {
 const state = (name = 'state') => screen.getByTestId(name).props.children;
 
 async function login(status: number, body?: unknown) {
-  answers[LOGIN_PINCODE_PATH] = { status, body };
-  return act(() => seen.auth!.login(LOGIN_PINCODE_PATH, CODE));
+  answers['/api/CustomUsers/validateLoginPincode'] = { status, body };
+  return act(() => seen.auth!.login({ name: 'validateLoginPincode', body: CODE }));
 }
 
 // A call made while signed in that the service refuses with 401.

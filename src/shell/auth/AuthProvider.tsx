@@ -9,13 +9,7 @@ import {
   useState,
 } from 'react';
 
-import {
-  type ApiResult,
-  type PincodeBody,
-  type PincodePath,
-  type PincodeResult,
-  validatePincode,
-} from '../api';
+import { type ApiResult, type PincodeRequest, type PincodeResult, validatePincode } from '../api';
 import { onSessionLost } from '../api/client';
 
 // The signed-in state. The access token itself lives only in the platform's cookie store (an
@@ -26,7 +20,7 @@ export type AuthState = {
   signedIn: boolean;
   // The service ended the session in this run, and no code has signed the user in since.
   sessionEnded: boolean;
-  login: (path: PincodePath, body: PincodeBody) => Promise<ApiResult<PincodeResult>>;
+  login: (request: PincodeRequest) => Promise<ApiResult<PincodeResult>>;
 };
 
 const AuthContext = createContext<AuthState | null>(null);
@@ -60,8 +54,8 @@ export function AuthProvider({ accessTokenCookie, onSessionEnded, children }: Pr
     });
   }, [shared]);
 
-  const login = useCallback(async (path: PincodePath, body: PincodeBody) => {
-    const result = await validatePincode(path, body);
+  const login = useCallback(async (request: PincodeRequest) => {
+    const result = await validatePincode(request);
     if (result.ok && result.value.success === true) {
       setSession({ signedIn: true, sessionEnded: false });
     }

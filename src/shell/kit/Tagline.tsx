@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from './colors';
 import DashedLine from './DashedLine';
 import { fonts } from './fonts';
-
-export const TAGLINE = 'טיפול מהיר ומדוייק';
+import { KitTexts } from './texts';
 
 type Props = {
   fontSize: number;
@@ -26,7 +25,7 @@ export default function Tagline({ fontSize, dashThickness, dashGap, width }: Pro
         dashStyle={styles.dash}
         style={styles.line}
       />
-      <Text style={[styles.text, { fontSize }]}>{TAGLINE}</Text>
+      <Text style={[styles.text, { fontSize }]}>{KitTexts.tagline}</Text>
     </View>
   );
 }

@@ -12,7 +12,7 @@ export { default as Tagline } from './Tagline';
 export { ENTER_SUBMITS } from './submitOnEnter';
 export { default as SafeArea } from './SafeArea';
 export { default as TitleRuns } from './TitleRuns';
-export { useUnits, vh, vw } from './units';
+export { useUnits } from './units';
 export { default as UprightColumn } from './UprightColumn';
 export { default as VectorImage } from './VectorImage';
 export type { VectorSource } from './vectorSource';

@@ -1,10 +1,5 @@
 import { createContext, useContext } from 'react';
-import { Dimensions, useWindowDimensions } from 'react-native';
-
-// N vh is N % of the window height, N vw N % of its width, read at the moment of the call: a styles
-// table made at load keeps the size of that moment.
-export const vh = (n: number): number => (Dimensions.get('window').height * n) / 100;
-export const vw = (n: number): number => (Dimensions.get('window').width * n) / 100;
+import { useWindowDimensions } from 'react-native';
 
 export type BoxSize = { width: number; height: number };
 
@@ -12,7 +7,8 @@ export type BoxSize = { width: number; height: number };
 // window): its sizes are taken from that box.
 export const ScreenBoxContext = createContext<BoxSize | undefined>(undefined);
 
-// Sizes worked out while drawing follow the current window, or the screen's box where it has one.
+// Sizes worked out while drawing follow the current window, or the screen's box where it has one
+// (the window less its insets, an upright column): N vh is N % of its height, N vw of its width.
 export function useUnits() {
   const windowSize = useWindowDimensions();
   const { width, height } = useContext(ScreenBoxContext) ?? windowSize;

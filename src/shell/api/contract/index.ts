@@ -2,7 +2,7 @@
 // JSON Schema (draft 7). The stand-in checks requests and its own answers against these schemas and
 // takes its handlers' types from them; the app checks the answers it reads with the same schemas
 // (../answerChecks.ts). The TypeScript types come from the schemas (json-schema-to-ts, types only):
-// the schemas are the only code here, a few hundred bytes.
+// the schemas are the only code here, about 3 KB minified.
 //
 // No schema holds \$ref, \$id or \$anchor: the app's checker resolves those with URL objects, which
 // React Native's own URL cannot do (a test holds the contract to this).
@@ -26,10 +26,18 @@ import {
   PHONE_RULE,
   ROLES,
 } from './fields';
+import { type CallName, type Route, routes } from './routes';
 
-// What a call is: the request's body or query (none for calls without one; the photo upload is a
-// multipart form) and the answer of a success.
-export type Call = { body?: JSONSchema; querystring?: JSONSchema; answer: JSONSchema };
+export { routes } from './routes';
+export type { CallName } from './routes';
+
+// What a call is: its route (routes.ts), the request's body or query (none for calls without one;
+// the photo upload is a multipart form) and the answer of a success.
+export type Call = Route & {
+  body?: JSONSchema;
+  querystring?: JSONSchema;
+  answer: JSONSchema;
+};
 
 // ---- Pieces of requests
 
@@ -51,8 +59,9 @@ const pair = <const T extends JSONSchema>(item: T) =>
 const phone = text(PHONE_RULE);
 const realm = text(NAME_RULE);
 const pincode = text(CODE_RULE);
-// An image id as the backend issues it.
-const imageId = text(IMAGE_ID_RULE);
+// An image id as the backend issues it. The app sends back the id it was given, whatever its JSON
+// type (see `Sent`): the description is what the app's types know it by.
+const imageId = { ...text(IMAGE_ID_RULE), description: 'image id' } as const;
 const sentPoint = pair({ type: 'number', minimum: -COORD_LIMIT, maximum: COORD_LIMIT });
 
 // ---- Pieces of answers
@@ -175,27 +184,49 @@ const object = <const P extends Record<string, JSONSchema>>(properties: P) =>
 // ---- The calls, by the last part of their paths (index in the backend's README)
 
 export const calls = {
-  // POST "api/CustomUsers/Authenticated", no body: is the request's cookie signed in? (The app
-  // reads any answer as a truth value.)
-  Authenticated: { answer: { type: 'boolean' } },
+  // No body: is the request's cookie signed in? (The app reads any answer as a truth value.)
+  Authenticated: {
+    ...routes.Authenticated,
+    answer: { type: 'boolean' },
+  },
 
-  // POST "/api/CustomUsers/sendLoginPincodeSMS": send a login code to a registered phone.
-  sendLoginPincodeSMS: { body: object({ phone }), answer: Success },
+  // Sends a login code to a registered phone.
+  sendLoginPincodeSMS: {
+    ...routes.sendLoginPincodeSMS,
+    body: object({ phone }),
+    answer: Success,
+  },
 
-  // POST "/api/CustomUsers/sendSignUpPincodeSMS": send a sign-up code to a new phone.
-  sendSignUpPincodeSMS: { body: object({ phone, realm }), answer: Success },
+  // Sends a sign-up code to a new phone.
+  sendSignUpPincodeSMS: {
+    ...routes.sendSignUpPincodeSMS,
+    body: object({ phone, realm }),
+    answer: Success,
+  },
 
-  // POST "/api/CustomUsers/validateLoginPincode": the code signs the user in (false: a wrong code).
-  validateLoginPincode: { body: object({ pincode, phone }), answer: Success },
+  // The code signs the user in (false: a wrong code).
+  validateLoginPincode: {
+    ...routes.validateLoginPincode,
+    body: object({ pincode, phone }),
+    answer: Success,
+  },
 
-  // POST "/api/CustomUsers/validateSignUpPincode": the code makes the user and signs them in.
-  validateSignUpPincode: { body: object({ pincode, phone, realm }), answer: Success },
+  // The code makes the user and signs them in.
+  validateSignUpPincode: {
+    ...routes.validateSignUpPincode,
+    body: object({ pincode, phone, realm }),
+    answer: Success,
+  },
 
-  // GET "/api/CustomUsers/getCurrUserName": the signed-in user's name.
-  getCurrUserName: { answer: object({ name: { type: 'string' } }) },
+  // The signed-in user's name.
+  getCurrUserName: {
+    ...routes.getCurrUserName,
+    answer: object({ name: { type: 'string' } }),
+  },
 
-  // POST "/api/CustomUsers/updateCurrUserDetails": the user's profile.
+  // The user's profile.
   updateCurrUserDetails: {
+    ...routes.updateCurrUserDetails,
     body: object({
       email: text(EMAIL_RULE),
       role: oneOfTexts(ROLES),
@@ -205,12 +236,16 @@ export const calls = {
     answer: Success,
   },
 
-  // POST "api/Images/saveImg", a multipart form with the one part "image" (a JPEG): the photo's id
-  // and the points proposed for it.
-  saveImg: { answer: SaveImgAnswer },
+  // A multipart form with the one part "image" (a JPEG): the photo's id and the points proposed
+  // for it.
+  saveImg: {
+    ...routes.saveImg,
+    answer: SaveImgAnswer,
+  },
 
-  // POST "/api/points/setBedInfoAfter": the bed's corners and type as the user marked them.
+  // The bed's corners and type as the user marked them.
   setBedInfoAfter: {
+    ...routes.setBedInfoAfter,
     body: object({
       imageId,
       bedCoordinates: object({ A: sentPoint, B: sentPoint, C: sentPoint, D: sentPoint }),
@@ -219,15 +254,17 @@ export const calls = {
     answer: Success,
   },
 
-  // POST "/api/points/setPersonKeypointsAfter": the child's head and feet as the user marked them.
+  // The child's head and feet as the user marked them.
   setPersonKeypointsAfter: {
+    ...routes.setPersonKeypointsAfter,
     body: object({ imageId, personCoordinates: object({ head: sentPoint, feet: sentPoint }) }),
     answer: Success,
   },
 
-  // POST "/api/patients/updateWeightInfo": the patient's details. The age in years (0 = not
-  // entered, steps of 0.5 up to 19), gender 1 or 2, build 1 to 3.
+  // The patient's details. The age in years (0 = not entered, steps of 0.5 up to 19), gender 1
+  // or 2, build 1 to 3.
   updateWeightInfo: {
+    ...routes.updateWeightInfo,
     body: object({
       imageId,
       age: { type: 'number', minimum: 0, maximum: MAX_AGE_YEARS, multipleOf: AGE_STEP_YEARS },
@@ -237,11 +274,16 @@ export const calls = {
     answer: Success,
   },
 
-  // GET "/api/height_weights/getMedicalInfo?imageId=": the child's figures and the lists.
-  getMedicalInfo: { querystring: object({ imageId }), answer: MedicalInfoAnswer },
+  // The query ?imageId=: the child's figures and the lists.
+  getMedicalInfo: {
+    ...routes.getMedicalInfo,
+    querystring: object({ imageId }),
+    answer: MedicalInfoAnswer,
+  },
 
-  // POST "/api/patients/setAfterPatientInfo": a corrected age (in months) and weight.
+  // A corrected age (in months) and weight.
   setAfterPatientInfo: {
+    ...routes.setAfterPatientInfo,
     body: {
       type: 'object',
       properties: {
@@ -265,4 +307,49 @@ export const calls = {
     },
     answer: Success,
   },
-} as const satisfies Record<string, Call>;
+} as const satisfies { [N in CallName]: Call };
+
+// The TypeScript types of a call's request as the app sends it. An image id goes back as the
+// backend gave it, a text or a number (the app's ImageId); a choice among listed values is typed by
+// its JSON type, as the forms hold it: the backend checks the value.
+type Sent = {
+  deserialize: [
+    { pattern: { description: 'image id' }; output: string | number },
+    { pattern: { type: 'string'; enum: readonly string[] }; output: string },
+    { pattern: { enum: readonly number[] }; output: number },
+  ];
+};
+type Schemas<N extends CallName> = (typeof calls)[N];
+
+export type BodyOf<N extends CallName> = Bodies[N];
+type Bodies = {
+  [N in CallName]: Schemas<N> extends { body: infer S extends JSONSchema }
+    ? FromSchema<S, Sent>
+    : never;
+};
+
+// A call's body as the backend accepts it, its stated fields only (the other keys it ignores): what
+// a test reads of a body sent.
+export type AcceptedBody<N extends CallName> = Accepted[N];
+type Accepted = {
+  [N in CallName]: Schemas<N> extends { body: infer S extends JSONSchema }
+    ? Stated<FromSchema<S>>
+    : never;
+};
+type Stated<T> = T extends readonly unknown[]
+  ? T
+  : T extends object
+    ? { [K in keyof T as string extends K ? never : K]: Stated<T[K]> }
+    : T;
+
+// What a call is sent with: the JSON body of its schema's type, the query of its schema's type, the
+// photo's form, or nothing.
+export type RequestOf<N extends CallName> = Requests[N];
+type Requests = { [N in CallName]: RequestFor<N> };
+type RequestFor<N extends CallName> = N extends 'saveImg'
+  ? { form: FormData }
+  : Schemas<N> extends { body: infer S extends JSONSchema }
+    ? { body: FromSchema<S, Sent> }
+    : Schemas<N> extends { querystring: infer Q extends JSONSchema }
+      ? { query: FromSchema<Q, Sent> }
+      : Record<string, never>;
