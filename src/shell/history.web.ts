@@ -266,6 +266,8 @@ export function connectStackHistory(
     unsubscribe();
     window.removeEventListener('popstate', ownMove);
     window.removeEventListener('popstate', popState);
+    // Moves still awaited end with the page's app; their timers go with them.
+    for (const done of [...s.moves]) done();
     if (sync === s) sync = undefined;
   };
 }
