@@ -91,7 +91,10 @@ describe('correcting the weight', () => {
     fireEvent.press(screen.getByLabelText(UPDATE));
     await waitFor(() => expect(screen.queryByTestId('kid measurments', hidden)).toBeNull());
     await waitFor(() => expect(shownWeight()).toBe(rtl('20 ק"ג')));
-    expect(fetches(backend)).toEqual(['?imageId=0123456789abcdef0123456789abcdef', '?imageId=0123456789abcdef0123456789abcdef']);
+    expect(fetches(backend)).toEqual([
+      '?imageId=0123456789abcdef0123456789abcdef',
+      '?imageId=0123456789abcdef0123456789abcdef',
+    ]);
   });
 
   it('the close button goes back without fetching', async () => {
