@@ -77,20 +77,23 @@ async function firstText(page: Page, app: App): Promise<number> {
 // title in, so its text is there well before it is seen).
 async function firstVisibleText(page: Page, app: App): Promise<number> {
   const seen = await page.waitForFunction(
+    // No named function inside: the bench runs through tsx, which wraps those in a helper the
+    // page does not have.
     (sel) => {
       const root = document.querySelector(sel);
       if (!root) return false;
-      const shown = (element: Element | null): boolean => {
-        for (let at = element; at; at = at.parentElement) {
-          const style = getComputedStyle(at);
-          if (Number(style.opacity) === 0 || style.visibility === 'hidden') return false;
-          if (style.display === 'none') return false;
-        }
-        return true;
-      };
       const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       for (let node = texts.nextNode(); node; node = texts.nextNode()) {
-        if (node.textContent?.trim() && shown(node.parentElement)) return performance.now();
+        if (!node.textContent?.trim()) continue;
+        let shown = true;
+        for (let at = node.parentElement; at && shown; at = at.parentElement) {
+          const style = getComputedStyle(at);
+          shown =
+            Number(style.opacity) !== 0 &&
+            style.visibility !== 'hidden' &&
+            style.display !== 'none';
+        }
+        if (shown) return performance.now();
       }
       return false;
     },

@@ -64,8 +64,13 @@ export async function lighthouseRun(url: string): Promise<LighthouseRun> {
       const list = errored.map((audit) => `${audit.id}: ${audit.errorMessage ?? '?'}`).join('; ');
       throw new Error(`Lighthouse audits errored on ${url}: ${list}`);
     }
-    for (const audit of Object.values(audits).filter((a) => a.scoreDisplayMode === 'error'))
-      console.warn(`LIGHTHOUSE AUDIT ERRORED (allowed): ${audit.id}: ${audit.errorMessage ?? '?'}`);
+    const allowed = Object.values(audits).filter((a) => a.scoreDisplayMode === 'error');
+    if (allowed.length > 0) {
+      const first = allowed[0].errorMessage ?? '?';
+      console.warn(
+        `LIGHTHOUSE AUDITS ERRORED (let through): ${allowed.map((a) => a.id).join(', ')}: ${first}`,
+      );
+    }
     return {
       score: Math.round((categories.performance.score ?? 0) * 100),
       lcpMs: audits['largest-contentful-paint'].numericValue ?? NaN,

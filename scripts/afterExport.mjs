@@ -10,6 +10,8 @@
 //   scripts, which are most of the bytes and must still be evaluated, go first.
 // - The startup bundles the export loads one after another (the bundler's runtime, `__common`, the
 //   entry) are joined into one file, in that order: one request on a phone's network, not three.
+// - The page draws the opening's first frame itself (its illustration), until the app draws its
+//   first screen.
 // - A service worker (sw.js, Workbox) precaches the app's own files: after one visit the app
 //   opens without a network.
 import { createHash } from 'node:crypto';
@@ -27,6 +29,33 @@ export const MARKER = '<!-- start-up: written by scripts/afterExport.mjs -->';
 
 // The screen a signed-out user opens at: its bundle is preloaded with the startup bundles.
 const FIRST_SCREEN = 'OpeningScreen';
+
+// Where the template wants the opening's first frame.
+export const FIRST_FRAME_MARKER = '<!-- first frame: written by scripts/afterExport.mjs -->';
+
+// The opening's first frame, drawn by the page before any script has run: the illustration alone
+// (the title and the form fade in later), where the opening draws it as it first appears, on the
+// page's colour, in the upright column of a wide window. The app takes it away as it draws its
+// first screen (src/app/firstFrame.web.ts), in the same frame. The figures follow the opening's
+// layout (src/signin/OpeningScreen.tsx, views/OpeningIntro.tsx): the upper half of the page ends
+// on the title block (53 px: the title's line and the tagline's); above it, the illustration's
+// box, 47 % of the column's width by 24 % of its height, with `gapUnderIllustration` under it
+// (49 px less a quarter of the box's height, never below 0), started 110 px below its place.
+export function firstFrame(svgFile) {
+  const drawing = `data:image/svg+xml;base64,${readFileSync(svgFile).toString('base64')}`;
+  const style = [
+    '#first-frame{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;display:flex;justify-content:center;background-color:#f6f6f6}',
+    '#first-frame>div{--column:100vw;width:var(--column);height:100%;display:flex;flex-direction:column;align-items:center}',
+    '@media (min-aspect-ratio:10001/10000){#first-frame>div{--column:min(100vw,75vh);box-shadow:rgba(0,0,0,0.16) 0 3px 6px}}',
+    '#first-frame>div>div{min-height:50%;display:flex;flex-direction:column;justify-content:flex-end;align-items:center}',
+    '#first-frame img{width:calc(var(--column)*0.47);height:24vh;object-fit:contain;margin-bottom:max(0px,calc(49px - 6vh));transform:translateY(110px)}',
+    '#first-frame i{display:block;height:53px}',
+  ].join('');
+  return [
+    `<style>${style}</style>`,
+    `<div id="first-frame" aria-hidden="true"><div><div><img alt="" src="${drawing}" /><i></i></div></div></div>`,
+  ].join('\n    ');
+}
 
 // Names that hold their content's hash: kept for good by the browser and by the service worker.
 export const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
@@ -156,7 +185,10 @@ export async function afterExport(out) {
     scripts: [...scripts, ...firstScreen],
     fonts: firstScreenFonts(out),
   });
-  writeFileSync(page, joinedPage.replace(MARKER, tags));
+  if (!joinedPage.includes(FIRST_FRAME_MARKER))
+    throw new Error(`${page} lacks the first frame marker`);
+  const frame = firstFrame(join(root, 'assets/drawings/OpeningIllustration.svg'));
+  writeFileSync(page, joinedPage.replace(MARKER, tags).replace(FIRST_FRAME_MARKER, frame));
   return writeServiceWorker(out);
 }
 

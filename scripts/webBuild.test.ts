@@ -131,6 +131,14 @@ describe('the page', () => {
     assert.match(html(), /<title>Korval Ena Korval<\/title>/);
   });
 
+  // Drawn before any script runs; the app takes it away with its first screen.
+  test("draws the opening's first frame itself: the illustration, inline", () => {
+    assert.match(
+      html(),
+      /<div id="first-frame" aria-hidden="true"><div><div><img alt="" src="data:image\/svg\+xml;base64,[A-Za-z0-9+/=]+" \/><i><\/i><\/div><\/div><\/div>/,
+    );
+  });
+
   // Each tag of the head that sets a file on its way, in the order written.
   const headFiles = () =>
     [

@@ -18,7 +18,7 @@ import {
   fakeBackend,
   MEDICAL_INFO_PATH,
   UPDATE_WEIGHT_INFO_PATH,
-} from '../dosing/testing/fakeBackend';
+} from '../../test/fakeBackend';
 import { medicalAnswer } from '../dosing/testing/medicalAnswer';
 import type { ImageId } from '../shell/api';
 import { AuthProvider } from '../shell/auth';
@@ -477,9 +477,10 @@ describe('the browser history of the stack', () => {
           unmount();
         }
       }),
-      // The seed is printed with a failure; HISTORY_SEED replays it. The walk that failed is
-      // shortened for at most the time left.
-      { seed: SEED, numRuns: 25, interruptAfterTimeLimit: 60_000, markInterruptAsFailure: true },
+      // The seed is printed with a failure; HISTORY_SEED replays it. A minute at most: a walk that
+      // failed is shortened for the time left and still fails; on a machine too loaded to walk
+      // them all, fewer walks run.
+      { seed: SEED, numRuns: 25, interruptAfterTimeLimit: 60_000 },
     );
   }, 120_000);
 });

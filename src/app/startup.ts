@@ -1,5 +1,6 @@
 import { checkAuthenticated } from '../shell/api';
-import { loadStartFaces } from '../shell/kit/loadFonts';
+import { instructionFaces } from '../onboarding/faces';
+import { loadFaces, loadStartFaces } from '../shell/kit/loadFonts';
 import { debugLog } from '../shell/log';
 import { Route } from '../shell/routes';
 import { introFaces } from '../signin/faces';
@@ -31,7 +32,12 @@ export function beginStartUp(): void {
   const fonts = loadStartFaces(introFaces);
   // AppRoot tells of a failure once it is up; till then the failure is no unhandled rejection.
   fonts.catch(() => {});
-  begun = { fonts, answer: fetchSignedInAnswer() };
+  const answer = fetchSignedInAnswer();
+  // A signed-in start opens at the slides: their faces set out as soon as the answer says so.
+  answer.then((value) => {
+    if (firstRouteFor(value) === Route.instruction) loadFaces(instructionFaces).catch(() => {});
+  });
+  begun = { fonts, answer };
 }
 
 // What beginStartUp began (begun now if nothing was), handed over once: a later mount starts afresh.

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../shell/kit';
-import { GRIP_WIDTH, type GripLineProps } from './gripLook';
+import { GRIP_WIDTH, type GripLineProps } from './gripLineCommon';
 
 // The line at the panel's inner edge: on the phones a mark only, the swipe does the switching.
 export default function GripLine({ top, height }: GripLineProps) {

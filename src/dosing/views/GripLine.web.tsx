@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, MIN_TARGET } from '../../shell/kit';
 import { DetailsTexts } from '../texts';
-import { GRIP_WIDTH, type GripLineProps } from './gripLook';
+import { GRIP_WIDTH, type GripLineProps } from './gripLineCommon';
 
 // In the browser the line at the panel's inner edge is also the swipe's button: a press (a click,
 // Enter or Space) switches between the form and the photograph as a swipe does, for a keyboard or

@@ -1,4 +1,5 @@
-// What the two forms of the grip line share.
+// The props of the line at the panel's inner edge, a mark on the phones (GripLine.tsx) and also
+// the swipe's button in the browser (GripLine.web.tsx), and its width.
 export type GripLineProps = {
   // The line's place at the panel's inner edge, and its length.
   top: number;
