@@ -68,6 +68,21 @@ module.exports = defineConfig([
     },
   })),
   {
+    // The app asks where it runs in one place (src/shell/platform.ts); the font tables name each
+    // platform's files.
+    files: ['src/**'],
+    ignores: ['src/shell/platform.ts', 'src/shell/kit/fonts*.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
+          message: 'Take isWeb or isIOS from src/shell/platform.ts.',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures hand their value on through a callback named `use`, not React's hook.
     files: ['e2e/**', 'playwright.config.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

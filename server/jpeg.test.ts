@@ -114,4 +114,124 @@ describe('JpegCheck', () => {
     expect(check.push(Buffer.from('<html>'.padEnd(14, ' ') + '<body>'))).toBe(false);
     expect(check.failed).toBe(true);
   });
+
+  // A frame header and a scan header as the tests build them: each component as [id, sampling
+  // (horizontal in the high four bits, vertical in the low four), quantisation table].
+  type FrameParts = { marker?: number; precision?: number; width?: number; height?: number };
+  const frame = (
+    { marker = 0xc0, precision = 8, width = 8, height = 8 }: FrameParts,
+    parts = [[1, 0x11, 0]],
+  ) => {
+    const body = [
+      precision,
+      height >> 8,
+      height & 0xff,
+      width >> 8,
+      width & 0xff,
+      parts.length,
+      ...parts.flat(),
+    ];
+    return [0xff, marker, 0, body.length + 2, ...body];
+  };
+  const scan = (ids = [1]) => {
+    const body = [ids.length, ...ids.flatMap((id) => [id, 0x00]), 0x00, 0x3f, 0x00];
+    return [0xff, 0xda, 0, body.length + 2, ...body];
+  };
+  const file = (...segments: number[][]) => bytes(SOI, ...segments, [0x00], EOI);
+  const DRI = [0xff, 0xdd, 0x00, 0x04, 0x00, 0x10];
+  const DAC = [0xff, 0xcc, 0x00, 0x04, 0x00, 0x11];
+  const APP15 = [0xff, 0xef, 0x00, 0x03, 0x00];
+  const DNL = [0xff, 0xdc, 0x00, 0x04, 0x00, 0x08];
+  const three = [
+    [1, 0x22, 0],
+    [2, 0x11, 1],
+    [3, 0x11, 1],
+  ];
+
+  it.each([
+    ['a 12-bit frame', file(DQT, DHT, frame({ precision: 12 }), scan())],
+    ['a 16-bit frame', file(DQT, DHT, frame({ precision: 16 }), scan())],
+    ['three components in one scan', file(DQT, DHT, frame({}, three), scan([1, 2, 3]))],
+    [
+      'four components, sampling 4 and table 3',
+      file(
+        DQT,
+        DHT,
+        frame({}, [
+          [1, 0x44, 3],
+          [2, 0x11, 0],
+          [3, 0x11, 0],
+          [4, 0x11, 0],
+        ]),
+        scan([1, 2, 3, 4]),
+      ),
+    ],
+    ['a lossless frame without quantisation tables', file(DHT, frame({ marker: 0xc3 }), scan())],
+    ['an arithmetic frame without Huffman tables', file(DQT, DAC, frame({ marker: 0xc9 }), scan())],
+    ['an arithmetic lossless frame with neither', file(frame({ marker: 0xcb }), scan())],
+    [
+      'a restart interval, an APP15 segment and a TEM marker',
+      file([0xff, 0x01], APP15, DRI, DQT, DHT, frame({}), scan()),
+    ],
+    [
+      'a line count after the first scan',
+      bytes(SOI, DQT, DHT, frame({}), scan(), [0x00], DNL, EOI),
+    ],
+  ])('reads %s', (_, jpegFile) => {
+    expect(jpegPixelSize(jpegFile)).toEqual({ width: 8, height: 8 });
+  });
+
+  it.each([
+    ['a 7-bit frame', file(DQT, DHT, frame({ precision: 7 }), scan())],
+    ['a 10-bit frame', file(DQT, DHT, frame({ precision: 10 }), scan())],
+    ['a frame of no component', file(DQT, DHT, frame({}, []), scan())],
+    [
+      'a frame of five components',
+      file(
+        DQT,
+        DHT,
+        frame(
+          {},
+          [1, 2, 3, 4, 5].map((id) => [id, 0x11, 0]),
+        ),
+        scan(),
+      ),
+    ],
+    [
+      'a frame header longer than its components',
+      file(DQT, DHT, [0xff, 0xc0, 0, 12, 8, 0, 8, 0, 8, 1, 1, 0x11, 0, 0], scan()),
+    ],
+    [
+      'a component named twice',
+      file(
+        DQT,
+        DHT,
+        frame({}, [
+          [1, 0x11, 0],
+          [1, 0x11, 0],
+        ]),
+        scan(),
+      ),
+    ],
+    ['a horizontal sampling of 0', file(DQT, DHT, frame({}, [[1, 0x01, 0]]), scan())],
+    ['a horizontal sampling of 5', file(DQT, DHT, frame({}, [[1, 0x51, 0]]), scan())],
+    ['a vertical sampling of 0', file(DQT, DHT, frame({}, [[1, 0x10, 0]]), scan())],
+    ['a vertical sampling of 5', file(DQT, DHT, frame({}, [[1, 0x15, 0]]), scan())],
+    ['a quantisation table 4', file(DQT, DHT, frame({}, [[1, 0x11, 4]]), scan())],
+    ['a zero height', file(DQT, DHT, frame({ height: 0 }), scan())],
+    ['a height over 20,000 pixels', file(DQT, DHT, frame({ height: 20_001 }), scan())],
+    ['a scan of no component', file(DQT, DHT, frame({}), scan([]))],
+    ['a scan of five components', file(DQT, DHT, frame({}, three), scan([1, 2, 3, 1, 2]))],
+    [
+      'a scan header longer than its components',
+      file(DQT, DHT, frame({}), [0xff, 0xda, 0, 9, 1, 1, 0, 0, 0x3f, 0, 0]),
+    ],
+    ['a lossless frame without Huffman tables', file(DQT, frame({ marker: 0xc3 }), scan())],
+    ['an arithmetic frame without quantisation tables', file(DHT, frame({ marker: 0xc9 }), scan())],
+    ['a line count before any scan', file(DQT, DHT, DNL, frame({}), scan())],
+    ['a reserved frame marker (C8)', file(DQT, DHT, frame({ marker: 0xc8 }), scan())],
+    ['an extension marker (F0)', file([0xff, 0xf0, 0x00, 0x02], DQT, DHT, frame({}), scan())],
+  ])('refuses %s', (_, jpegFile) => {
+    expect(jpegPixelSize(jpegFile)).toBeNull();
+  });
 });

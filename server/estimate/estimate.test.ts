@@ -79,6 +79,60 @@ describe('homography', () => {
     expect(distanceOnBed(corners, ER, [0, 0], [90, 0])).toBeCloseTo(90, 6);
   });
 
+  const square: Pt[] = [
+    [0, 0],
+    [200, 0],
+    [200, 90],
+    [0, 90],
+  ];
+  it.each<[string, Pt[], boolean]>([
+    ['a rectangle turning one way', square, true],
+    ['the same turning the other way', [...square].reverse(), true],
+    ['three corners', square.slice(0, 3), false],
+    [
+      'a sliver far thinner than it is long',
+      [
+        [0, 0],
+        [1000, 0],
+        [1000, 1e-4],
+        [0, 1e-4],
+      ],
+      false,
+    ],
+    ['a bow tie', [square[0], square[2], square[1], square[3]], false],
+    [
+      'one point four times',
+      [
+        [3, 3],
+        [3, 3],
+        [3, 3],
+        [3, 3],
+      ],
+      false,
+    ],
+  ])('takes %s for a convex outline: %s', (_, quad, convex) => {
+    expect(isConvexQuad(quad)).toBe(convex);
+  });
+
+  it('measures a bow tie of corners as the bed they go round', () => {
+    const crossed = [square[0], square[2], square[1], square[3]];
+    expect(distanceOnBed(crossed, ER, [20, 45], [120, 45])).toBeCloseTo(
+      distanceOnBed(square, ER, [20, 45], [120, 45])!,
+      9,
+    );
+  });
+
+  it('finds no mapping from points on one line, nor from three', () => {
+    const onALine: Pt[] = [
+      [0, 0],
+      [1, 1],
+      [2, 2],
+      [3, 3],
+    ];
+    expect(homographyFrom(onALine, square)).toBeNull();
+    expect(homographyFrom(square.slice(0, 3), square.slice(0, 3))).toBeNull();
+  });
+
   it('refuses corners that make no quadrilateral, and points beyond the horizon', () => {
     const line: Pt[] = [
       [0, 0],

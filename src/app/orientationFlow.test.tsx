@@ -7,7 +7,7 @@ import CameraScreen from '../capture/CameraScreen';
 import DetailsFormScreen from '../dosing/DetailsFormScreen';
 import KidSizesScreen from '../dosing/KidSizesScreen';
 import MedicalDataScreen from '../dosing/MedicalDataScreen';
-import { fakeBackend, MEDICAL_INFO_PATH } from '../dosing/testing/fakeBackend';
+import { fakeBackend, MEDICAL_INFO_PATH } from '../../test/fakeBackend';
 import { medicalAnswer } from '../dosing/testing/medicalAnswer';
 import InstructionScreen from '../onboarding/InstructionScreen';
 import { type AppNavigation, openRoute } from '../shell/navigation';
@@ -100,15 +100,22 @@ async function takePhotograph() {
 const openDetails = () =>
   open(Route.detailsForm, {
     uri: 'file:///copy.jpg',
-    imageId: 'img-1',
+    imageId: '0123456789abcdef0123456789abcdef',
     px1: 1,
     py1: 2,
     px2: 3,
     py2: 4,
   });
-const openMedicalData = () => open(Route.medicalData, { imageId: 'img-1' });
+const openMedicalData = () =>
+  open(Route.medicalData, { imageId: '0123456789abcdef0123456789abcdef' });
 const openKidSizes = () =>
-  open(Route.kidSizes, { age: 2.5, ageMonths: 30, weight: 12.5, height: 90, imageId: 'img-1' });
+  open(Route.kidSizes, {
+    age: 2.5,
+    ageMonths: 30,
+    weight: 12.5,
+    height: 90,
+    imageId: '0123456789abcdef0123456789abcdef',
+  });
 
 const windowShape = () => {
   const { width, height } = device.window();

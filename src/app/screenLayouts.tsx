@@ -4,7 +4,7 @@ import { useWindowDimensions } from 'react-native';
 import { orientationOf } from '../capture/logic/orientation';
 import { colors, SafeArea, UprightColumn } from '../shell/kit';
 import { Route, type RouteName } from '../shell/routes';
-import RotateCover from './rotateCover';
+import DetailsFormCover from './detailsFormCover';
 
 type Layout = (props: { children: ReactNode }) => ReactElement;
 
@@ -31,7 +31,7 @@ function LandscapeOnly({ children }: { children: ReactNode }) {
   const upright = orientationOf(useWindowDimensions()) === 'portrait';
   return (
     <LandscapeArea backdrop={colors.photoBackdrop}>
-      <RotateCover covered={upright}>{children}</RotateCover>
+      <DetailsFormCover covered={upright}>{children}</DetailsFormCover>
     </LandscapeArea>
   );
 }

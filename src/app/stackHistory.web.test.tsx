@@ -18,7 +18,7 @@ import {
   fakeBackend,
   MEDICAL_INFO_PATH,
   UPDATE_WEIGHT_INFO_PATH,
-} from '../dosing/testing/fakeBackend';
+} from '../../test/fakeBackend';
 import { medicalAnswer } from '../dosing/testing/medicalAnswer';
 import type { ImageId } from '../shell/api';
 import { AuthProvider } from '../shell/auth';

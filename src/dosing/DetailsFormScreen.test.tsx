@@ -7,7 +7,7 @@ import { asFocusedScreen, fakeNavigation, renderWithProviders, routeOf } from '.
 import type { ImageId } from '../shell/api';
 import DetailsFormScreen from './DetailsFormScreen';
 import { PANEL_SWIPE_ID } from './views/PanelSwipe';
-import { type Answer, fakeBackend, held, UPDATE_WEIGHT_INFO_PATH } from './testing/fakeBackend';
+import { type Answer, fakeBackend, held, UPDATE_WEIGHT_INFO_PATH } from '../../test/fakeBackend';
 
 const AGE_LIST_LABEL = 'בחירת גיל';
 const AGE_UP_LABEL = 'העלאת הגיל';
@@ -30,7 +30,7 @@ beforeEach(() => {
   navigation = fakeNavigation();
 });
 
-async function show(imageId: ImageId = 'img-1') {
+async function show(imageId: ImageId = '0123456789abcdef0123456789abcdef') {
   const route = routeOf('details form', {
     uri: 'file:///photo.jpg',
     imageId,
@@ -94,11 +94,13 @@ describe('the details form', () => {
     fireEvent.press(topButton());
     fireEvent.press(within(popup()!).getByLabelText(CALCULATE));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
-    expect(sent()).toEqual([{ imageId: 'img-1', age: 0, gender: 1, bodyType: 1 }]);
+    expect(sent()).toEqual([
+      { imageId: '0123456789abcdef0123456789abcdef', age: 0, gender: 1, bodyType: 1 },
+    ]);
   });
 
   it.each([
-    ['a text', 'img-7'],
+    ['a text', '77777777777777777777777777777777'],
     ['a number', 7],
   ])('an age of 0.5 sends at once, with the image id as received (%s)', async (_, imageId) => {
     await show(imageId);
@@ -125,7 +127,12 @@ describe('the details form', () => {
     for (const label of labels) fireEvent.press(screen.getByLabelText(label));
     fireEvent.press(topButton());
     await waitFor(() => expect(sent()).toHaveLength(1));
-    expect(sent()[0]).toEqual({ imageId: 'img-1', age: 3, gender, bodyType });
+    expect(sent()[0]).toEqual({
+      imageId: '0123456789abcdef0123456789abcdef',
+      age: 3,
+      gender,
+      bodyType,
+    });
   });
 
   it('marks the selected option of each row', async () => {
@@ -223,8 +230,8 @@ describe('the details form', () => {
     fireEvent.press(topButton());
     await waitFor(() => expect(sent()).toHaveLength(2));
     expect(sent()).toEqual([
-      { imageId: 'img-1', age: 3, gender: 1, bodyType: 1 },
-      { imageId: 'img-1', age: 3, gender: 1, bodyType: 3 },
+      { imageId: '0123456789abcdef0123456789abcdef', age: 3, gender: 1, bodyType: 1 },
+      { imageId: '0123456789abcdef0123456789abcdef', age: 3, gender: 1, bodyType: 3 },
     ]);
   });
 

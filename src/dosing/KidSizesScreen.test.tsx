@@ -4,7 +4,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { asFocusedScreen, fakeNavigation, routeOf } from '../../test/render';
 import type { RootStackParamList } from '../shell/routes';
 import KidSizesScreen from './KidSizesScreen';
-import { AFTER_PATIENT_INFO_PATH, type Answer, fakeBackend, held } from './testing/fakeBackend';
+import { AFTER_PATIENT_INFO_PATH, type Answer, fakeBackend, held } from '../../test/fakeBackend';
 
 const AGE_UP_LABEL = 'העלאת הגיל';
 const AGE_DOWN_LABEL = 'הורדת הגיל';
@@ -37,7 +37,13 @@ beforeEach(() => {
 });
 
 type Params = RootStackParamList['kid measurments'];
-const START: Params = { age: 2.42, ageMonths: 29, weight: 12.34, height: 91.5, imageId: 'img-1' };
+const START: Params = {
+  age: 2.42,
+  ageMonths: 29,
+  weight: 12.34,
+  height: 91.5,
+  imageId: '0123456789abcdef0123456789abcdef',
+};
 
 async function show(params: Partial<Params> = {}) {
   render(

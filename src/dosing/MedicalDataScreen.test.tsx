@@ -10,7 +10,7 @@ import {
   type Handler,
   held,
   MEDICAL_INFO_PATH,
-} from './testing/fakeBackend';
+} from '../../test/fakeBackend';
 import { medicalAnswer } from './testing/medicalAnswer';
 
 jest.mock('expo-screen-orientation', () => ({
@@ -37,7 +37,10 @@ function screenFor(params: { imageId: ImageId; age?: number; weight?: string }) 
   );
 }
 
-async function show(answer: Answer | Handler, imageId: ImageId = 'img-1') {
+async function show(
+  answer: Answer | Handler,
+  imageId: ImageId = '0123456789abcdef0123456789abcdef',
+) {
   backend.on('GET', MEDICAL_INFO_PATH, answer);
   const view = render(screenFor({ imageId }));
   await flush();
@@ -65,8 +68,10 @@ const pencil = () => screen.getByLabelText(EDIT_SIZES_LABEL);
 
 describe('the medical data screen', () => {
   it('asks for the result of its image id, and locks the screen to portrait', async () => {
-    await show(ok(), 'a1b2');
-    expect(backend.callsTo(MEDICAL_INFO_PATH).map((c) => c.query)).toEqual(['?imageId=a1b2']);
+    await show(ok(), 'a1b2a1b2a1b2a1b2a1b2a1b2a1b2a1b2');
+    expect(backend.callsTo(MEDICAL_INFO_PATH).map((c) => c.query)).toEqual([
+      '?imageId=a1b2a1b2a1b2a1b2a1b2a1b2a1b2a1b2',
+    ]);
     expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
       ScreenOrientation.OrientationLock.PORTRAIT_UP,
     );
@@ -195,7 +200,10 @@ describe('the medical data screen', () => {
   it.each([
     ['an error status', { status: 500 } as const],
     ['no response', 'no response' as const],
-    ['an answer of the wrong shape', { status: 200, body: { res: { weightRange: [1] } } } as const],
+    [
+      'an answer of the wrong shape',
+      { status: 200, body: { res: { weightRange: [1] } }, outsideContract: true } as const,
+    ],
   ])('after %s shows no figure, says so, and offers to try again', async (_, answer) => {
     await show(answer);
     expect(weightText()).toBeUndefined();
@@ -208,7 +216,7 @@ describe('the medical data screen', () => {
   });
 
   it('"נסה שנית" asks again for the same image id and shows the figures', async () => {
-    await show({ status: 503 }, 'a1b2');
+    await show({ status: 503 }, 'a1b2a1b2a1b2a1b2a1b2a1b2a1b2a1b2');
     const answer = held<Answer>();
     backend.on('GET', MEDICAL_INFO_PATH, () => answer.promise);
     fireEvent.press(screen.getByRole('button', { name: RETRY }));
@@ -216,8 +224,8 @@ describe('the medical data screen', () => {
     expect(screen.getByLabelText('טוען נתונים')).toBeTruthy();
     await act(async () => answer.release(ok()));
     expect(backend.callsTo(MEDICAL_INFO_PATH).map((c) => c.query)).toEqual([
-      '?imageId=a1b2',
-      '?imageId=a1b2',
+      '?imageId=a1b2a1b2a1b2a1b2a1b2a1b2a1b2a1b2',
+      '?imageId=a1b2a1b2a1b2a1b2a1b2a1b2a1b2a1b2',
     ]);
     expect(weightText()).toBe(rtl('12.5 ק"ג'));
     expect(zoneName().props.children).toBe('צהוב');
@@ -241,7 +249,7 @@ describe('fetching again', () => {
     expect(screen.getAllByTestId('entry amount')[0].props.children).toBe(ltr('0.13 mg'));
     backend.on('GET', MEDICAL_INFO_PATH, next);
     // The correction chose 2 years; the earlier answer said 29 months (2.42 years).
-    view.rerender(screenFor({ imageId: 'img-1', age: 2, weight: '8' }));
+    view.rerender(screenFor({ imageId: '0123456789abcdef0123456789abcdef', age: 2, weight: '8' }));
     await flush();
     return view;
   }
@@ -264,8 +272,8 @@ describe('fetching again', () => {
   it('asks again when the parameters are updated, and shows the new figures', async () => {
     await corrected(ok({ weightRange: 8, color: 'Blue' }));
     expect(backend.callsTo(MEDICAL_INFO_PATH).map((c) => c.query)).toEqual([
-      '?imageId=img-1',
-      '?imageId=img-1',
+      '?imageId=0123456789abcdef0123456789abcdef',
+      '?imageId=0123456789abcdef0123456789abcdef',
     ]);
     expect(weightText()).toBe(rtl('8 ק"ג'));
     expect(zoneName().props.children).toBe('כחול');
@@ -308,8 +316,8 @@ describe('fetching again', () => {
     const second = held<Answer>();
     const answers = [first, second];
     backend.on('GET', MEDICAL_INFO_PATH, () => answers.shift()!.promise);
-    const view = render(screenFor({ imageId: 'img-1' }));
-    view.rerender(screenFor({ imageId: 'img-1', weight: '20' }));
+    const view = render(screenFor({ imageId: '0123456789abcdef0123456789abcdef' }));
+    view.rerender(screenFor({ imageId: '0123456789abcdef0123456789abcdef', weight: '20' }));
     await act(async () => second.release(ok({ weightRange: 20 })));
     await act(async () => first.release(late));
     expect(weightText()).toBe(rtl('20 ק"ג'));

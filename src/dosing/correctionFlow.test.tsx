@@ -14,7 +14,7 @@ import {
   fakeBackend,
   held,
   MEDICAL_INFO_PATH,
-} from './testing/fakeBackend';
+} from '../../test/fakeBackend';
 import { medicalAnswer } from './testing/medicalAnswer';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -36,7 +36,13 @@ const stackRef = createNavigationContainerRef<RootStackParamList>();
 // opened with (and no initial ones).
 function DetailsFormStub({ navigation }: ScreenProps<typeof Route.detailsForm>) {
   return (
-    <Text onPress={() => openRoute(navigation, Route.medicalData, { imageId: 'img-1' })}>open</Text>
+    <Text
+      onPress={() =>
+        openRoute(navigation, Route.medicalData, { imageId: '0123456789abcdef0123456789abcdef' })
+      }
+    >
+      open
+    </Text>
   );
 }
 
@@ -85,7 +91,10 @@ describe('correcting the weight', () => {
     fireEvent.press(screen.getByLabelText(UPDATE));
     await waitFor(() => expect(screen.queryByTestId('kid measurments', hidden)).toBeNull());
     await waitFor(() => expect(shownWeight()).toBe(rtl('20 ק"ג')));
-    expect(fetches(backend)).toEqual(['?imageId=img-1', '?imageId=img-1']);
+    expect(fetches(backend)).toEqual([
+      '?imageId=0123456789abcdef0123456789abcdef',
+      '?imageId=0123456789abcdef0123456789abcdef',
+    ]);
   });
 
   it('the close button goes back without fetching', async () => {
@@ -95,7 +104,7 @@ describe('correcting the weight', () => {
     fireEvent.press(screen.getByLabelText(CLOSE_LABEL));
     await waitFor(() => expect(screen.queryByTestId('kid measurments', hidden)).toBeNull());
     await act(async () => {});
-    expect(fetches(backend)).toEqual(['?imageId=img-1']);
+    expect(fetches(backend)).toEqual(['?imageId=0123456789abcdef0123456789abcdef']);
     expect(shownWeight()).toBe(rtl('12.5 ק"ג'));
   });
 

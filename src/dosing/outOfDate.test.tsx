@@ -7,7 +7,7 @@ import { GlobalImageIdContext, type ImageIdHolder } from '../shell/ImageIdProvid
 import DetailsFormScreen from './DetailsFormScreen';
 import KidSizesScreen from './KidSizesScreen';
 import MedicalDataScreen from './MedicalDataScreen';
-import { fakeBackend, MEDICAL_INFO_PATH } from './testing/fakeBackend';
+import { fakeBackend, MEDICAL_INFO_PATH } from '../../test/fakeBackend';
 import { medicalAnswer } from './testing/medicalAnswer';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});

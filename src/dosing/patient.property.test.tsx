@@ -22,7 +22,7 @@ import {
   fakeBackend,
   held,
   MEDICAL_INFO_PATH,
-} from './testing/fakeBackend';
+} from '../../test/fakeBackend';
 import { weightOfAnswer } from './logic/weight';
 
 jest.mock('expo-screen-orientation', () => ({
@@ -181,7 +181,7 @@ describe('the medical data screen', () => {
                   navigation,
                   <MedicalDataScreen
                     navigation={navigation as never}
-                    route={routeOf('medical data', { imageId: 'img-1' })}
+                    route={routeOf('medical data', { imageId: '0123456789abcdef0123456789abcdef' })}
                   />,
                 ),
               );
@@ -211,7 +211,10 @@ describe('the medical data screen', () => {
                   navigation,
                   <MedicalDataScreen
                     navigation={navigation as never}
-                    route={routeOf('medical data', { imageId: 'img-1', age: 2.5 })}
+                    route={routeOf('medical data', {
+                      imageId: '0123456789abcdef0123456789abcdef',
+                      age: 2.5,
+                    })}
                   />,
                 ),
               );
@@ -238,7 +241,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function DetailsFormStub({ navigation }: ScreenProps<typeof Route.detailsForm>) {
   return (
-    <Text onPress={() => openRoute(navigation, Route.medicalData, { imageId: 'img-1' })}>open</Text>
+    <Text
+      onPress={() =>
+        openRoute(navigation, Route.medicalData, { imageId: '0123456789abcdef0123456789abcdef' })
+      }
+    >
+      open
+    </Text>
   );
 }
 
@@ -349,7 +358,7 @@ describe('the kid sizes round trip', () => {
               expect(sent).toEqual([
                 {
                   info: {
-                    id: 'img-1',
+                    id: '0123456789abcdef0123456789abcdef',
                     info: {
                       ageMonths: monthsOf(hundredths),
                       weightRange: typed ? shortest(typed.d) : service.raw,

@@ -34,8 +34,9 @@ export type StackHistoryOptions = {
 
 const MARK = 'stackHistory';
 
-// How long the browser may take to answer a step of its history before it is taken as not coming.
-const MOVE_TIMEOUT_MS = 1000;
+// How long the browser may take to answer a step of its history before it is taken as not coming
+// (Firefox has been seen to take most of a second while a screen is drawn).
+const MOVE_TIMEOUT_MS = 3000;
 
 type Sync = {
   navigation: Navigation;

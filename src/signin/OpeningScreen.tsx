@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { createElement, useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, useFacesSettled, useUnits } from '../shell/kit';
 import { lockPortrait } from '../shell/orientation';
@@ -16,6 +16,7 @@ import { SignInTexts } from './texts';
 import type { SignInFormName, SignInFormProps } from './logic/types';
 import { useShownForm } from './useShownForm';
 import { useSignInForms } from './useSignInForms';
+import { isIOS } from '../shell/platform';
 
 // The form the opening shows, once the forms' code and faces are in (in the browser, both fetched
 // after the opening is first drawn).
@@ -46,10 +47,7 @@ export default function OpeningScreen({ navigation, route }: ScreenProps<typeof 
     <IntroSettled.Provider value={sessionEnded}>
       <KeyboardDismissArea>
         <View testID="opening" style={styles.page}>
-          <KeyboardAvoidingView
-            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-            style={styles.content}
-          >
+          <KeyboardAvoidingView behavior={isIOS ? 'padding' : undefined} style={styles.content}>
             {/* The page scrolls only where the window is too short for it (a landscape window
               that no lock turned upright). */}
             <ScrollView

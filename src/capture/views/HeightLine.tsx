@@ -2,16 +2,11 @@ import { StyleSheet } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
 import { colors } from '../../shell/kit';
-import type { AreaSize } from '../logic/photoArea';
-import type { ScreenPoint } from '../logic/photoPoints';
-
-const HEIGHT_LINE_WIDTH = 6;
-
-type Props = { area: AreaSize; head: ScreenPoint; feet: ScreenPoint; bar: number };
+import { HEIGHT_LINE_WIDTH, type HeightLineProps } from './heightLineCommon';
 
 // The child's height as a yellow line from head to feet, with a bar reaching `bar` up and down at
 // each end. Takes no touches.
-export default function HeightLine({ area, head, feet, bar }: Props) {
+export default function HeightLine({ area, head, feet, bar }: HeightLineProps) {
   const line = { stroke: colors.yellow, strokeWidth: HEIGHT_LINE_WIDTH };
   return (
     <Svg

@@ -1,12 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../shell/kit';
-import type { AreaSize } from '../logic/photoArea';
 import type { ScreenPoint } from '../logic/photoPoints';
-
-const HEIGHT_LINE_WIDTH = 6;
-
-type Props = { area: AreaSize; head: ScreenPoint; feet: ScreenPoint; bar: number };
+import { HEIGHT_LINE_WIDTH, type HeightLineProps } from './heightLineCommon';
 
 // One straight stroke with square ends, as a box turned about its middle: the same shape as a line
 // of the vector library, whose browser layer is too large a download for three lines.
@@ -31,7 +27,7 @@ function Stroke({ from, to }: { from: ScreenPoint; to: ScreenPoint }) {
 
 // The child's height as a yellow line from head to feet, with a bar reaching `bar` up and down at
 // each end. Takes no touches.
-export default function HeightLine({ area, head, feet, bar }: Props) {
+export default function HeightLine({ area, head, feet, bar }: HeightLineProps) {
   return (
     <View
       testID="height line"

@@ -1,31 +1,34 @@
-import { type ReactNode, useMemo } from 'react';
-import { Animated, Platform, type StyleProp, View, type ViewStyle } from 'react-native';
+import { useMemo } from 'react';
+import { Animated, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { isWeb } from '../../shell/platform';
+import {
+  PANEL_SWIPE_ID,
+  type PanelSwipeProps,
+  SWIPE_FAIL_Y,
+  SWIPE_START_X,
+} from './panelSwipeCommon';
 
-export const PANEL_SWIPE_ID = 'details panel swipe';
+export { PANEL_SWIPE_ID } from './panelSwipeCommon';
 
-const useNativeDriver = Platform.OS !== 'web';
-
-type Props = {
-  // Called once per horizontal gesture, at its start.
-  onSwipeStart: () => void;
-  // Follows a drag to the right only, and springs back to 0 when let go.
-  drag: Animated.Value;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-};
+const useNativeDriver = !isWeb;
 
 // The row that a horizontal swipe toggles: a gesture that starts once the finger has gone 12 points
 // sideways, and fails if it first goes 24 points up or down.
-export default function PanelSwipe({ onSwipeStart, drag, testID, style, children }: Props) {
+export default function PanelSwipe({
+  onSwipeStart,
+  drag,
+  testID,
+  style,
+  children,
+}: PanelSwipeProps) {
   const swipe = useMemo(
     () =>
       Gesture.Pan()
         .withTestId(PANEL_SWIPE_ID)
         .runOnJS(true)
-        .activeOffsetX([-12, 12])
-        .failOffsetY([-24, 24])
+        .activeOffsetX([-SWIPE_START_X, SWIPE_START_X])
+        .failOffsetY([-SWIPE_FAIL_Y, SWIPE_FAIL_Y])
         .onStart(onSwipeStart)
         .onUpdate((event) => drag.setValue(Math.max(0, event.translationX)))
         .onFinalize(() => {

@@ -1,33 +1,21 @@
-import { type ReactNode, useRef } from 'react';
-import {
-  Animated,
-  type GestureResponderEvent,
-  type StyleProp,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { useRef } from 'react';
+import { Animated, type GestureResponderEvent, View } from 'react-native';
 
-export const PANEL_SWIPE_ID = 'details panel swipe';
+import { type PanelSwipeProps, SWIPE_FAIL_Y, SWIPE_START_X } from './panelSwipeCommon';
 
-// Points the pointer must go sideways before the swipe starts, and up or down before it fails.
-const START_X = 12;
-const FAIL_Y = 24;
-
-type Props = {
-  // Called once per horizontal gesture, at its start.
-  onSwipeStart: () => void;
-  // Follows a drag to the right only, and springs back to 0 when let go.
-  drag: Animated.Value;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-};
+export { PANEL_SWIPE_ID } from './panelSwipeCommon';
 
 // The browser's swipe row: the same gesture as on the phones (it starts once the pointer has gone
 // 12 points sideways, and fails if it first goes 24 points up or down), driven by React Native's
 // own responder system instead of the gesture library's web layer. It takes the pointer from the
 // controls inside only once the swipe has started, so taps still reach them.
-export default function PanelSwipe({ onSwipeStart, drag, testID, style, children }: Props) {
+export default function PanelSwipe({
+  onSwipeStart,
+  drag,
+  testID,
+  style,
+  children,
+}: PanelSwipeProps) {
   // Where the pointer went down, and whether it went up or down too far before going sideways.
   const press = useRef({ x: 0, y: 0, failed: false });
   const moved = ({ nativeEvent: { pageX, pageY } }: GestureResponderEvent) => ({
@@ -48,11 +36,11 @@ export default function PanelSwipe({ onSwipeStart, drag, testID, style, children
       onMoveShouldSetResponderCapture={(event) => {
         if (press.current.failed) return false;
         const { dx, dy } = moved(event);
-        if (Math.abs(dy) >= FAIL_Y) {
+        if (Math.abs(dy) >= SWIPE_FAIL_Y) {
           press.current.failed = true;
           return false;
         }
-        return Math.abs(dx) >= START_X;
+        return Math.abs(dx) >= SWIPE_START_X;
       }}
       onResponderGrant={onSwipeStart}
       onResponderMove={(event) => drag.setValue(Math.max(0, moved(event).dx))}

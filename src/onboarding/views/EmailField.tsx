@@ -1,17 +1,17 @@
 import { type Control, Controller } from 'react-hook-form';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../shell/kit';
 import { emailRules, fields } from '../logic/profileFields';
 import { profileLook, useProfileSizes } from './profileLook';
+import { isWeb } from '../../shell/platform';
 
 export type EmailForm = { email: string };
 
 // The phones' e-mail keyboard. A browser's e-mail field is left out: it rewrites what is typed
 // before the form sees it (a domain in Hebrew, emoji or full-width letters becomes its ASCII
 // form), so an address the rule refuses would pass and be sent in a form the user never typed.
-const emailKeyboard =
-  Platform.OS === 'web' ? {} : ({ keyboardType: 'email-address', inputMode: 'email' } as const);
+const emailKeyboard = isWeb ? {} : ({ keyboardType: 'email-address', inputMode: 'email' } as const);
 
 type Props = {
   control: Control<EmailForm>;

@@ -1,7 +1,8 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, useUnits } from '../../shell/kit';
 import { InstructionTexts } from '../texts';
+import { isWeb } from '../../shell/platform';
 
 // The row's place, in % of the window height: its lower edge stands the offset plus the margin
 // above the bottom edge, and its top one dot higher.
@@ -13,7 +14,7 @@ export const DOTS_TOP_VH = OFFSET_VH + MARGIN_VH + DOT_VH;
 // The current slide's dot: "selected" on the phones; in the browser an image cannot be selected,
 // so there it is the current step.
 function currentState(isCurrent: boolean): object {
-  if (Platform.OS !== 'web') return { accessibilityState: { selected: isCurrent } };
+  if (!isWeb) return { accessibilityState: { selected: isCurrent } };
   return isCurrent ? { 'aria-current': 'step' } : {};
 }
 

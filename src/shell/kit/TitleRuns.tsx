@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { titleRunColors, titleRuns } from './colors';
 import { fonts } from './fonts';
+import { isWeb } from '../platform';
 
 type Props = {
   size: number;
@@ -12,7 +13,7 @@ type Props = {
 
 // The runs are a logo, not text to read: in the browser they sit in an inert box, so that neither a
 // screen reader nor a contrast check takes them one by one.
-const logoRunsProps = Platform.select<object>({ web: { inert: true }, default: {} });
+const logoRunsProps = isWeb ? { inert: true } : {};
 
 // The app's title: always three separate runs, coloured by position, shown as one image named by
 // the app's name.

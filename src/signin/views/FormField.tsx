@@ -1,8 +1,9 @@
-import { type KeyboardTypeOptions, Platform, Text, TextInput, View } from 'react-native';
+import { type KeyboardTypeOptions, Text, TextInput, View } from 'react-native';
 
 import { ENTER_SUBMITS, useUnits } from '../../shell/kit';
 import type { FieldBinding } from '../logic/formState';
 import { FIELD_WIDTH_VW, formLook, placeholderColor } from './formLook';
+import { isWeb } from '../../shell/platform';
 
 type Props = {
   field: FieldBinding;
@@ -46,7 +47,7 @@ export default function FormField({
         onChangeText={onChangeText}
         onBlur={onBlur}
         ref={ref}
-        autoFocus={focusFirst && Platform.OS === 'web'}
+        autoFocus={focusFirst && isWeb}
         onSubmitEditing={ENTER_SUBMITS ? onSubmit : undefined}
         blurOnSubmit={ENTER_SUBMITS && onSubmit ? false : undefined}
         style={[

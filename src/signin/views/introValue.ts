@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
+import { isWeb } from '../../shell/platform';
 
 // On: the intro is not played, and every wrapper shows its content as the intro leaves it.
 export const IntroSettled = createContext(false);
@@ -21,7 +22,7 @@ export function useIntroValue({ runAnim, delay = 0, from, to, duration }: Run): 
       duration,
       delay,
       // The phones run it in the platform's animation engine; the web has no native driver.
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: !isWeb,
     }).start();
   });
 

@@ -2,7 +2,7 @@ import { act } from 'react';
 import { Text } from 'react-native';
 
 import { byTestId, renderInPage } from '../../test/renderInPage';
-import RotateCover from './rotateCover.web';
+import DetailsFormCover from './detailsFormCover.web';
 import { later } from './screens.web';
 
 // The later screens' bundle, of which the cover needs only the prompt; the next `mockFailures` loads of it fail
@@ -20,9 +20,9 @@ const PROMPT = 'סובב את המכשיר לרוחב';
 const shown = (page: HTMLElement) => page.textContent ?? '';
 
 const cover = (covered: boolean) => (
-  <RotateCover covered={covered}>
+  <DetailsFormCover covered={covered}>
     <Text testID="form">הטופס</Text>
-  </RotateCover>
+  </DetailsFormCover>
 );
 
 describe('the rotate prompt of the browser, which comes with the later screens', () => {

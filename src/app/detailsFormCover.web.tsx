@@ -11,7 +11,7 @@ type Cover = typeof RotateCoverOfCapture;
 // form itself comes with it), so the cover is drawn at once; until then nothing is drawn, as for a
 // screen whose bundle is not in yet, so that the form is never shown uncovered in an upright
 // window, nor drawn a second time once the cover arrives.
-export default function RotateCover(props: ComponentProps<Cover>) {
+export default function DetailsFormCover(props: ComponentProps<Cover>) {
   const Loaded = useFetchedModule<Cover>(
     () => laterLoaded()?.RotateCover,
     () => later().then((m) => m.RotateCover),
