@@ -207,7 +207,7 @@ export async function rawShutter(
   apiUrl: string,
 ): Promise<Pick<Shot, 'ms' | 'phases' | 'width' | 'height'>> {
   await page.evaluate(
-    async ({ apiUrl, timeout }) => {
+    async ({ apiUrl, saveImg, timeout }) => {
       const stream = await navigator.mediaDevices.getUserMedia({ video: true });
       const video = document.createElement('video');
       video.muted = true;
@@ -239,7 +239,7 @@ export async function rawShutter(
           const form = new FormData();
           form.append('image', new Blob([bytes], { type: 'image/jpeg' }), 'img');
           const sent = performance.now();
-          const answer = await fetch(`${apiUrl}${routes.saveImg.path}`, {
+          const answer = await fetch(`${apiUrl}${saveImg}`, {
             method: 'POST',
             body: form,
             credentials: 'include',
@@ -264,7 +264,8 @@ export async function rawShutter(
         }
       });
     },
-    { apiUrl, timeout: STEP_TIMEOUT },
+    // The page has none of this module's imports: the paths go in as arguments.
+    { apiUrl, saveImg: routes.saveImg.path, timeout: STEP_TIMEOUT },
   );
   return pressYardstick(page);
 }
@@ -296,10 +297,10 @@ export async function rawDosingCalls(
   details: Details,
 ): Promise<RawDosing> {
   await page.evaluate(
-    ({ apiUrl, details, timeout }) =>
+    ({ apiUrl, details, updateWeightInfo, getMedicalInfo, timeout }) =>
       window.benchProbe.armYardstick(async (pressed) => {
         const firstSent = performance.now();
-        const sent = await fetch(`${apiUrl}${routes.updateWeightInfo.path}`, {
+        const sent = await fetch(`${apiUrl}${updateWeightInfo}`, {
           method: 'POST',
           body: JSON.stringify(details),
           headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
@@ -310,7 +311,7 @@ export async function rawDosingCalls(
         await sent.text();
         const secondSent = performance.now();
         const read = await fetch(
-          `${apiUrl}${routes.getMedicalInfo.path}?imageId=${encodeURIComponent(details.imageId)}`,
+          `${apiUrl}${getMedicalInfo}?imageId=${encodeURIComponent(details.imageId)}`,
           { headers: { Accept: 'application/json' }, credentials: 'include' },
         );
         const secondAnswered = performance.now();
@@ -326,7 +327,13 @@ export async function rawDosingCalls(
         };
         return { ms: shown - pressed, phases, answer };
       }),
-    { apiUrl, details, timeout: STEP_TIMEOUT },
+    {
+      apiUrl,
+      details,
+      updateWeightInfo: routes.updateWeightInfo.path,
+      getMedicalInfo: routes.getMedicalInfo.path,
+      timeout: STEP_TIMEOUT,
+    },
   );
   return pressYardstick(page);
 }
