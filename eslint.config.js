@@ -103,7 +103,7 @@ module.exports = defineConfig([
       'playwright/expect-expect': [
         'error',
         {
-          assertFunctionNames: ['audited', 'walked', 'runFormTable', 'runSearchTable'],
+          assertFunctionNames: ['audited', 'walked', 'zoomed', 'runFormTable', 'runSearchTable'],
           assertFunctionPatterns: ['^expect', '^assert'],
         },
       ],

@@ -18,6 +18,7 @@ type Exemption = { rule: string; markup: string; why: string };
 const BRAND_PAIR = 'brand colours as designed';
 const OPTION_LABEL = 'option label at 57 % opacity, as designed';
 const POPUP = 'popup drawn at 80 % opacity with its veil, as designed';
+const UNDER_OPEN_LIST = 'a field under the open list of the field above it, as designed';
 const VALUE_SHOWN =
   'shows its value under a fixed name (the name every journey and test finds it by)';
 
@@ -34,6 +35,8 @@ export const EXEMPTIONS: Exemption[] = [
     why: OPTION_LABEL,
   })),
   { rule: 'label-content-name-mismatch', markup: 'aria-label="בחירת גיל"', why: VALUE_SHOWN },
+  // In a narrow window the open hospital list lies over most of the department field under it.
+  { rule: 'target-size', markup: 'placeholder="מחלקה"', why: UNDER_OPEN_LIST },
   { rule: 'label-content-name-mismatch', markup: 'aria-label="תפקיד"', why: VALUE_SHOWN },
   { rule: 'label-content-name-mismatch', markup: 'aria-label="סוג מיטה"', why: VALUE_SHOWN },
 ];
@@ -50,6 +53,8 @@ export type Finding = {
   exempt: string[];
 };
 
+const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
 // What a screen reader user must be able to rely on: these impacts fail a journey.
 const BLOCKING = new Set(['serious', 'critical']);
 
@@ -60,6 +65,8 @@ export class Audit {
   constructor(
     private readonly page: Page,
     private readonly testInfo: TestInfo,
+    // Only WCAG 2.2 AA's rules (and those before it), as a hospital's software is held to.
+    private readonly options: { wcag22?: boolean } = {},
   ) {}
 
   // Runs axe once, after two frames so that the layout of the last change has settled.
@@ -67,7 +74,9 @@ export class Audit {
     await this.page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
-    const results = await new AxeBuilder({ page: this.page }).analyze();
+    const builder = new AxeBuilder({ page: this.page });
+    if (this.options.wcag22) builder.withTags(WCAG_22_AA);
+    const results = await builder.analyze();
     this.states.push(state);
     for (const v of results.violations) {
       const exempt = v.nodes.flatMap((n) => exemptionOf(v.id, n.html)?.why ?? []);

@@ -55,7 +55,8 @@ const LANDSCAPE = [Route.camera, Route.detailsForm];
 
 // Where each screen's content starts and how large it is drawn, clear of the status bar, the
 // notch, the home indicator and Android's navigation bar: the safe area (left, top, width,
-// height), and the upright column in it.
+// height), and the upright column in it. A phone on its side is too short for an upright screen:
+// the column is an upright phone's box, scrolled.
 describe.each([
   [
     'an iPhone held upright',
@@ -69,23 +70,23 @@ describe.each([
     [852, 393],
     { top: 0, right: 59, bottom: 21, left: 59 },
     [59, 0, 734, 372],
-    [287, 0, 279, 372],
+    [231, 0, 390, 844],
   ],
   [
     'an Android phone, navigation bar on the right',
     [915, 412],
     { top: 24, right: 48, bottom: 0, left: 0 },
     [0, 24, 867, 388],
-    [288, 24, 291, 388],
+    [239, 24, 390, 844],
   ],
   [
     'an Android phone, navigation bar on the left',
     [915, 412],
     { top: 24, right: 0, bottom: 0, left: 48 },
     [48, 24, 867, 388],
-    [336, 24, 291, 388],
+    [287, 24, 390, 844],
   ],
-  ['a browser (no insets)', [844, 390], NO_INSETS, [0, 0, 844, 390], [276, 0, 293, 390]],
+  ['a browser (no insets)', [844, 390], NO_INSETS, [0, 0, 844, 390], [227, 0, 390, 844]],
 ])('on %s', (_device, [width, height], insets, safe, column) => {
   const box = ([left, top, w, h]: number[]) => ({ left, top, width: w, height: h });
 

@@ -249,9 +249,12 @@ describe('the details form', () => {
   it('while the popup is shown the form does not answer', async () => {
     await show();
     fireEvent.press(topButton());
-    fireEvent.press(screen.getByLabelText(AGE_UP_LABEL));
-    fireEvent.press(screen.getByLabelText('בת'));
-    fireEvent.press(topButton());
+    // Under the popup the form is unread, and takes no press.
+    expect(screen.queryByLabelText(AGE_UP_LABEL)).toBeNull();
+    const underPopup = { includeHiddenElements: true };
+    fireEvent.press(screen.getByLabelText(AGE_UP_LABEL, underPopup));
+    fireEvent.press(screen.getByLabelText('בת', underPopup));
+    fireEvent.press(screen.getAllByLabelText(CALCULATE, underPopup)[0]);
     fireEvent.press(screen.getByLabelText(UPDATE_DETAILS));
     expect(screen.getByLabelText(AGE_LIST_LABEL).props.accessibilityValue.text).toBe('0');
     expect(screen.getByLabelText('בת')).not.toBeSelected();
@@ -278,11 +281,11 @@ describe('the swipe', () => {
     pickAge(4);
     swipe();
     expect(panel().props.pointerEvents).toBe('none');
-    expect(panel().props.accessibilityElementsHidden).toBe(true);
-    expect(tab().props.accessibilityElementsHidden).toBe(false);
+    expect(panel().props['aria-hidden']).toBe(true);
+    expect(tab().props['aria-hidden']).toBe(false);
     swipe();
     expect(panel().props.pointerEvents).toBe('auto');
-    expect(tab().props.accessibilityElementsHidden).toBe(true);
+    expect(tab().props['aria-hidden']).toBe(true);
     expect(screen.getByLabelText(AGE_LIST_LABEL).props.accessibilityValue.text).toBe('4');
   });
 

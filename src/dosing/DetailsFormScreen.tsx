@@ -3,7 +3,7 @@ import { useCallback, useContext, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { GlobalImageIdContext, isHeldPhoto } from '../shell/ImageIdProvider';
-import { BusyButton, colors, fonts, radii, shadows, useUnits } from '../shell/kit';
+import { BusyButton, colors, Covered, fonts, radii, shadows, useUnits } from '../shell/kit';
 import { openRoute } from '../shell/navigation';
 import { lockLandscape } from '../shell/orientation';
 import { Route, type ScreenProps } from '../shell/routes';
@@ -24,7 +24,7 @@ export default function DetailsFormScreen({
   route,
 }: ScreenProps<typeof Route.detailsForm>) {
   const { uri, imageId } = route.params;
-  const { width, height, vh, vw } = useUnits();
+  const { width, height, vh, vw, fontVh } = useUnits();
   const [age, setAge] = useState(0);
   const [gender, setGender] = useState(1);
   const [bodyType, setBodyType] = useState(1);
@@ -73,59 +73,63 @@ export default function DetailsFormScreen({
 
   return (
     <View testID="details form" style={[styles.page, { width, height }]}>
-      <Image
-        accessibilityIgnoresInvertColors
-        source={{ uri }}
-        resizeMode="cover"
-        style={[styles.photo, photoBox]}
-      />
-      <Animated.View
-        pointerEvents="none"
-        style={[
-          styles.fog,
-          photoBox,
-          { transform: [{ translateX: Animated.multiply(fogShift, width) }] },
-        ]}
-      />
-      <BusyButton
-        label={DetailsTexts.calculate}
-        busy={sending}
-        disabled={popupShown}
-        onPress={calculate}
-        style={[styles.calculate, { top: vh(7), left: vw(4), width: vw(20), height: vh(11) }]}
-        labelStyle={[styles.calculateText, { fontSize: vh(5) }]}
-        loaderSize={{ width: vw(14), height: vh(9) }}
-        pressedOpacity={0.6}
-      />
-
-      <PanelSwipe
-        onSwipeStart={toggleView}
-        drag={drag}
-        testID="details panel row"
-        style={[styles.row, { width: vw(42), height }]}
-      >
-        <DetailsTab photoView={photoView} />
-        <DetailsPanel
-          details={{ age, gender, bodyType }}
-          setAge={setAge}
-          setGender={setGender}
-          setBodyType={setBodyType}
-          popupShown={popupShown}
-          unavailable={unavailable}
-          ageListOpen={ageListOpen}
-          setAgeListOpen={setAgeListOpen}
-          photoView={photoView}
-          opacity={panelOpacity}
+      {/* Under the popup, the form is out of reach and unread. */}
+      <Covered covered={popupShown}>
+        <Image
+          accessibilityIgnoresInvertColors
+          source={{ uri }}
+          resizeMode="cover"
+          style={[styles.photo, photoBox]}
+        />
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            styles.fog,
+            photoBox,
+            { transform: [{ translateX: Animated.multiply(fogShift, width) }] },
+          ]}
+        />
+        <PanelSwipe
+          onSwipeStart={toggleView}
           drag={drag}
-        />
-        <GripLine
-          style={[styles.grip, { top: vh(46), height: vh(8) }]}
-          expanded={!photoView}
-          onToggle={toggleView}
-          disabled={popupShown}
-        />
-      </PanelSwipe>
+          testID="details panel row"
+          style={[styles.row, { width: vw(42), height }]}
+        >
+          <DetailsTab photoView={photoView} onOpen={toggleView} />
+          <DetailsPanel
+            details={{ age, gender, bodyType }}
+            setAge={setAge}
+            setGender={setGender}
+            setBodyType={setBodyType}
+            popupShown={popupShown}
+            unavailable={unavailable}
+            ageListOpen={ageListOpen}
+            setAgeListOpen={setAgeListOpen}
+            photoView={photoView}
+            opacity={panelOpacity}
+            drag={drag}
+          />
+          <GripLine
+            top={vh(46)}
+            height={vh(8)}
+            expanded={!photoView}
+            onToggle={toggleView}
+            disabled={popupShown}
+          />
+        </PanelSwipe>
 
+        {/* After the panel, so that its fields are read and reached before it. */}
+        <BusyButton
+          label={DetailsTexts.calculate}
+          busy={sending}
+          disabled={popupShown}
+          onPress={calculate}
+          style={[styles.calculate, { top: vh(7), left: vw(4), width: vw(20), height: vh(11) }]}
+          labelStyle={[styles.calculateText, { fontSize: fontVh(5) }]}
+          loaderSize={{ width: vw(14), height: vh(9) }}
+          pressedOpacity={0.6}
+        />
+      </Covered>
       {popupShown ? (
         <MissingDetailsPopup
           onUpdateDetails={() => setPopupShown(false)}
@@ -152,5 +156,4 @@ const styles = StyleSheet.create({
   },
   calculateText: { fontFamily: fonts.assistantBold, color: colors.brandBlue },
   row: { position: 'absolute', top: 0, right: 0, zIndex: 1 },
-  grip: { position: 'absolute', left: 0, width: 3, backgroundColor: colors.brandBlue },
 });

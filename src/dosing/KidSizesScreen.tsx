@@ -27,7 +27,7 @@ const REFUSALS: Record<WeightRefusal, string> = {
 // The child's age and weight, corrected by hand and sent back for new figures.
 export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof Route.kidSizes>) {
   const { age: startAge, ageMonths: startAgeMonths, weight } = route.params;
-  const { width, height: windowHeight, vh, vw } = useUnits();
+  const { width, height: windowHeight, vh, vw, fontVh } = useUnits();
   // The age in months, exactly: as the service gave it, moved by the steps or set from the list.
   const [months, setMonths] = useState(
     () => decimalOfNumber(startAgeMonths) ?? monthsOfYears(startAge),
@@ -69,8 +69,8 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
   const send = () => void update(months, typed, () => setAgeListOpen(false));
 
   const columnWidth = vw(70);
-  const label = [styles.label, { fontSize: vh(3), marginTop: vh(3), marginBottom: vh(1.2) }];
-  const failure = [styles.failure, { fontSize: vh(2.2) }];
+  const label = [styles.label, { fontSize: fontVh(3), marginTop: vh(3), marginBottom: vh(1.2) }];
+  const failure = [styles.failure, { fontSize: fontVh(2.2) }];
 
   if (stale)
     return <View testID="kid measurments" style={[styles.page, { width, height: windowHeight }]} />;
@@ -84,7 +84,7 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
     >
       <Text
         accessibilityRole="header"
-        style={[styles.title, { top: vh(17.5), width, fontSize: vh(4.5) }]}
+        style={[styles.title, { top: vh(17.5), width, fontSize: fontVh(4.5) }]}
       >
         {KidSizesTexts.title}
       </Text>
@@ -128,7 +128,7 @@ export default function KidSizesScreen({ navigation, route }: ScreenProps<typeof
         busy={sending}
         onPress={send}
         style={[styles.update, { width, height: vh(10) }]}
-        labelStyle={[styles.updateText, { fontSize: vh(3) }]}
+        labelStyle={[styles.updateText, { fontSize: fontVh(3) }]}
         loaderSize={{ width: vw(20), height: vh(7) }}
         pressedOpacity={0.6}
       />

@@ -21,7 +21,7 @@ export default function MedicalDataScreen({
   navigation,
   route,
 }: ScreenProps<typeof Route.medicalData>) {
-  const { width, vh } = useUnits();
+  const { width, vh, fontVh } = useUnits();
   const params = route.params;
 
   // Whenever the screen is the one shown: first, and each time the stack comes back to it (the
@@ -78,7 +78,7 @@ export default function MedicalDataScreen({
         contentContainerStyle={{ paddingBottom: vh(8) }}
       >
         <View style={[styles.titleBar, { width, height: vh(12) }]}>
-          <TitleRuns size={vh(3.5)} />
+          <TitleRuns size={fontVh(3.5)} />
         </View>
         <KidCard
           age={age}

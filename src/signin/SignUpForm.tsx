@@ -23,7 +23,7 @@ const rules = { fullName: fullNameRule, phone: signUpPhoneRule };
 export default function SignUpForm({ changeForm, navigation, focusFirst }: SignInFormProps) {
   const [sentTo, setSentTo] = useState<Fields | null>(null);
   const { sending, serverMessage, setServerMessage, send } = useSend();
-  const { field, submit } = useFieldForm(rules);
+  const { field, submit, focusOn } = useFieldForm(rules);
 
   if (sentTo !== null) {
     return (
@@ -58,6 +58,7 @@ export default function SignUpForm({ changeForm, navigation, focusFirst }: SignI
         focusFirst={focusFirst}
         placeholder={SignInTexts.fullNamePlaceholder}
         autoComplete="name"
+        onSubmit={focusOn('phone')}
       />
       <FormField
         field={field('phone')}

@@ -17,6 +17,9 @@ export type DragHandleProps = {
   // The point as the drag has put it: on every move, and once more when it is let go.
   onMove?: (point: ScreenPoint) => void;
   onRelease?: (point: ScreenPoint) => void;
+  // Takes the keyboard's focus when first drawn (in the browser): the first handle of a marking
+  // step, so that the focus is not lost with the button that led to the step.
+  focusFirst?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };

@@ -37,6 +37,7 @@ export default function BedMarking(props: Props) {
         <DragHandle
           key={corner}
           label={HandleTexts.cornerLabel(corner)}
+          focusFirst={corner === CORNER_KEYS[0]}
           point={corners[corner]}
           offset={AT_POINT}
           width={size}

@@ -1,7 +1,15 @@
-import { Fragment } from 'react';
+import { Fragment, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors, fonts, useUnits } from '../../shell/kit';
+import {
+  colors,
+  fonts,
+  focusView,
+  useEscape,
+  useLandscapeBoxSize,
+  useLandscapeFontSize,
+  useUnits,
+} from '../../shell/kit';
 import { MaterialIcons } from '../../shell/kit/icons';
 import { bedTypeLabel, bedTypeOptions } from '../logic/bedTypes';
 import { HEADER_PADDING, headerButton, useHeaderButtonSize } from './ContinueButton';
@@ -23,14 +31,28 @@ export default function BedTypeSelector({ bedType, open, onToggle, onChoose }: P
   const { vw } = useUnits();
   const size = useHeaderButtonSize();
   const label = bedTypeLabel(bedType);
+  // The list closes back to its button, by a choice or by Escape.
+  const button = useRef<View>(null);
+  useEscape(open, () => {
+    onToggle();
+    focusView(button.current);
+  });
+  const choose = (chosen: string) => {
+    onChoose(chosen);
+    focusView(button.current);
+  };
   // Both labels take the size of the longer one, so that the button does not change as it turns.
-  const room = size.width - 2 * HEADER_PADDING - ARROW - 4;
-  const labelSize = fittedFontSize(CaptureTexts.babyBedLabel, room, 18);
-  const listWidth = vw(18);
-  const optionSize = fittedFontSize(CaptureTexts.wardBed, listWidth - 2 * OPTION_PADDING, 18);
+  const labelSize = useLandscapeFontSize((u) =>
+    fittedFontSize(CaptureTexts.babyBedLabel, u.vw(20) - 2 * HEADER_PADDING - ARROW - 4, 18),
+  );
+  const listWidth = useLandscapeBoxSize((u) => u.vw(18));
+  const optionSize = useLandscapeFontSize((u) =>
+    fittedFontSize(CaptureTexts.wardBed, u.vw(18) - 2 * OPTION_PADDING, 18),
+  );
   return (
     <View>
       <TouchableOpacity
+        ref={button}
         accessibilityRole="button"
         accessibilityLabel={CaptureTexts.bedTypeSelector}
         accessibilityValue={{ text: label }}
@@ -53,7 +75,7 @@ export default function BedTypeSelector({ bedType, open, onToggle, onChoose }: P
               <TouchableOpacity
                 accessibilityRole="menuitem"
                 accessibilityLabel={option.label}
-                onPress={() => onChoose(option.bedType)}
+                onPress={() => choose(option.bedType)}
                 style={styles.option}
               >
                 <Text style={[styles.optionText, { fontSize: optionSize }]}>{option.label}</Text>

@@ -32,6 +32,7 @@ export default function ChildMarking({ area, child, onMove, onContinue }: Props)
         <DragHandle
           key={point}
           label={HandleTexts.childPointLabels[point]}
+          focusFirst={point === 'head'}
           point={child[point]}
           offset={centred}
           width={vw(5)}

@@ -1,22 +1,34 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { colors, fonts, radii, shadows, useUnits } from '../../shell/kit';
+import {
+  colors,
+  fonts,
+  radii,
+  shadows,
+  useLandscapeBoxSize,
+  useLandscapeFontSize,
+  useUnits,
+} from '../../shell/kit';
 import { fittedFontSize } from '../logic/fitText';
 import { CaptureTexts } from '../texts';
 
 // Inside a header button, beside its text.
 export const HEADER_PADDING = 8;
 
-// The size of a button of the marking's header row: it follows the window.
+// The size of a button of the marking's header row: it follows the window, and is never narrower
+// than in a phone's window on its side (times the text scale), so that its text has room.
 export function useHeaderButtonSize() {
-  const { vw, vh } = useUnits();
-  return { width: vw(20), minHeight: vh(11) };
+  const { vh } = useUnits();
+  const width = useLandscapeBoxSize((u) => u.vw(20));
+  return { width, minHeight: vh(11) };
 }
 
 // The yellow "continue" button of the marking's header row.
 export default function ContinueButton({ onPress }: { onPress: () => void }) {
   const size = useHeaderButtonSize();
-  const fontSize = fittedFontSize(CaptureTexts.continue, size.width - 2 * HEADER_PADDING, 22);
+  const fontSize = useLandscapeFontSize((u) =>
+    fittedFontSize(CaptureTexts.continue, u.vw(20) - 2 * HEADER_PADDING, 22),
+  );
   return (
     <TouchableOpacity
       accessibilityRole="button"

@@ -1,5 +1,7 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
+
+import { colors } from '../../shell/kit';
 
 import { boxAt, type DragHandleProps, draggedPoint, keyedPoint } from '../logic/dragHandleBox';
 import type { ScreenPoint } from '../logic/photoPoints';
@@ -30,6 +32,13 @@ export default function DragHandle(props: DragHandleProps) {
   // drag lasts: the caller may move `point` meanwhile.
   const drag = useRef<{ id: number; x: number; y: number; start: ScreenPoint } | null>(null);
   const [dragged, setDragged] = useState<ScreenPoint | null>(null);
+  const [focused, setFocused] = useState(false);
+  const handle = useRef<View>(null);
+  useEffect(() => {
+    if (props.focusFirst) (handle.current as unknown as HTMLElement | null)?.focus();
+    // Once, as the step begins.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const stepOf = ({ nativeEvent: { pointerId, clientX, clientY } }: PointerEvent) => {
     const from = drag.current;
@@ -74,7 +83,10 @@ export default function DragHandle(props: DragHandleProps) {
   const box = boxAt(dragged ?? point, offset, { width, height }, area);
   return (
     <View
+      ref={handle}
       {...(pointerProps as object)}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
       // A widget of its own that takes the arrow keys, announced by its label.
       role="application"
       aria-label={label}
@@ -84,9 +96,21 @@ export default function DragHandle(props: DragHandleProps) {
         { position: 'absolute', width, height, touchAction: 'none' } as ViewStyle,
         box,
         props.style,
+        focused && styles.focusRing,
       ]}
     >
       {props.children}
     </View>
   );
 }
+
+// Yellow round a dark ring, seen on a light photo and a dark one alike.
+const styles = {
+  focusRing: {
+    outlineStyle: 'solid',
+    outlineWidth: 3,
+    outlineColor: colors.yellow,
+    outlineOffset: 2,
+    boxShadow: `0 0 0 2px ${colors.navy}`,
+  } as ViewStyle,
+};

@@ -1,7 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import cameraIcon from '../../../assets/drawings/CameraIcon.svg';
-import { colors, fonts, radii, shadows, useUnits, VectorImage } from '../../shell/kit';
+import {
+  colors,
+  fonts,
+  radii,
+  shadows,
+  useLandscapeFontSize,
+  useUnits,
+  VectorImage,
+} from '../../shell/kit';
 import { fittedFontSize } from '../logic/fitText';
 
 const PADDING = 10;
@@ -21,8 +29,9 @@ type Props = {
 export default function HintBubble({ text, top, right, withCameraIcon = false }: Props) {
   const { vw, vh } = useUnits();
   const width = vw(33);
-  const room = width - 2 * PADDING - (withCameraIcon ? vw(5) + ICON_GAP : 0);
-  const fontSize = fittedFontSize(text, room, 18);
+  const fontSize = useLandscapeFontSize((u) =>
+    fittedFontSize(text, u.vw(33) - 2 * PADDING - (withCameraIcon ? u.vw(5) + ICON_GAP : 0), 18),
+  );
   return (
     <View testID="hint bubble" pointerEvents="none" style={[styles.bubble, { top, right, width }]}>
       <Text style={[styles.text, { fontSize }]}>{text}</Text>

@@ -1,6 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, photoArea, useUnits } from '../../shell/kit';
+import {
+  colors,
+  fonts,
+  photoArea,
+  type Units,
+  useLandscapeFontSize,
+  useUnits,
+} from '../../shell/kit';
 import { lineEms } from '../logic/fitText';
 import { CaptureTexts } from '../texts';
 
@@ -9,12 +16,17 @@ const RING_GAP = 6;
 // The ring around the letter, as a share of the text's size.
 const RING = 1.4;
 
+// One line in the photo area's width, up to 4 vh.
+function tipsSize({ vw, vh }: Units): number {
+  const room = vw(photoArea.widthVw) - 2 * PADDING - RING_GAP;
+  return Math.min(vh(4), room / (lineEms(CaptureTexts.tips) + RING));
+}
+
 // The three rules for a usable photograph, along the bottom of the live preview. The text keeps
 // to one line by its size where the window allows it, and wraps rather than being cut.
 export default function TipsBar() {
-  const { vw, vh } = useUnits();
-  const room = vw(photoArea.widthVw) - 2 * PADDING - RING_GAP;
-  const fontSize = Math.min(vh(4), room / (lineEms(CaptureTexts.tips) + RING));
+  const { vh } = useUnits();
+  const fontSize = useLandscapeFontSize(tipsSize);
   const text = { fontFamily: fonts.assistantSemiBold, fontSize, color: colors.navy };
   const ring = fontSize * RING;
   return (

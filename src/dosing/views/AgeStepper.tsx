@@ -1,6 +1,15 @@
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, shadows, useUnits } from '../../shell/kit';
+import {
+  colors,
+  focusView,
+  fonts,
+  MIN_TARGET,
+  shadows,
+  useEscape,
+  useUnits,
+} from '../../shell/kit';
 import { AntDesign } from '../../shell/kit/icons';
 import { AGE_VALUES, isAtBottom, isAtTop, stepDown, stepUp } from '../logic/age';
 import { shortestNumberText } from '../logic/decimal';
@@ -48,18 +57,25 @@ export default function AgeStepper({
 }: Props) {
   const disabled = isPopUpOpen || unavailable !== undefined;
   const reason = unavailableProps(unavailable);
-  const { vh } = useUnits();
+  const { vh, fontVh } = useUnits();
   const buttonSize = {
-    width: sizes.buttonWidth ?? sizes.boxHeight * 0.75,
-    height: sizes.boxHeight,
+    width: Math.max(MIN_TARGET, sizes.buttonWidth ?? sizes.boxHeight * 0.75),
+    height: Math.max(MIN_TARGET, sizes.boxHeight),
   };
-  const glyphSize = vh(2.5);
+  const glyphSize = fontVh(2.5);
   const lineHeight = Math.max(vh(5), 28);
 
+  // The list closes back to its button, by a choice or by Escape.
+  const listButton = useRef<View>(null);
   const pick = (value: number) => {
     setAge(value);
     setAgeListOpen(false);
+    focusView(listButton.current);
   };
+  useEscape(ageListOpen, () => {
+    setAgeListOpen(false);
+    focusView(listButton.current);
+  });
   const { up, down, atTop, atBottom } = steps ?? {
     up: () => setAge(stepUp(age)),
     down: () => setAge(stepDown(age)),
@@ -86,6 +102,7 @@ export default function AgeStepper({
           <AntDesign name="caret-up" size={glyphSize} color={colors.white} />
         </Pressable>
         <Pressable
+          ref={listButton}
           accessibilityRole="button"
           accessibilityLabel={AgeStepperTexts.listLabel}
           accessibilityValue={{ text: shortestNumberText(age) }}

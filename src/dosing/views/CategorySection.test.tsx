@@ -52,3 +52,18 @@ describe('the dose column', () => {
     for (const column of columns()) expect(column).toHaveStyle({ minWidth: 78 });
   });
 });
+
+describe('what a screen reader hears of a row', () => {
+  // The row is drawn dose first; it is heard name first, then the dose, then the dose per kg.
+  it('one element per entry, read as name, dose, per kg', async () => {
+    const size = { width: 390, height: 844, scale: 1, fontScale: 1 };
+    Dimensions.set({ window: size, screen: size });
+    render(section(22.5));
+    await act(async () => {});
+    const rows = screen.getAllByRole('listitem' as never);
+    expect(rows.map((row) => [row.props.accessible, row.props['aria-label']])).toEqual([
+      [true, 'קלציום גלוקונאט, \u20661350.00\u00a0mg\u2069, (\u206660\u00a0mg\u2069)'],
+      [true, 'אדרנלין, \u20660.23\u00a0mg\u2069, (\u20660.01\u00a0mg\u2069)'],
+    ]);
+  });
+});

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MedicalEntry, SectionKey } from '../../shell/api';
-import { colors, fonts, shadows, useUnits } from '../../shell/kit';
+import { colors, fonts, partsOfOne, shadows, useUnits } from '../../shell/kit';
 import { Entypo } from '../../shell/kit/icons';
 import type { Decimal } from '../logic/decimal';
 import {
@@ -34,10 +34,10 @@ export default memo(function CategorySection({
   weight,
   section,
 }: Props) {
-  const { vh, vw } = useUnits();
+  const { vh, vw, fontVh } = useUnits();
   const isEquipment = categoryTitle === EQUIPMENT_CATEGORY;
   const rowSize = { width: vw(85), minHeight: vh(7) };
-  const main = { fontSize: vh(2) };
+  const main = { fontSize: fontVh(2) };
   const last = medicineList.length - 1;
   // The dose column fits the longest dose of the category (it never breaks between figure and
   // unit), and is never narrower than a fifth of the width. Widths measured for another weight
@@ -65,19 +65,33 @@ export default memo(function CategorySection({
         style={({ pressed }) => [styles.titleRow, rowSize, pressed && styles.pressed]}
       >
         <Entypo name={open ? 'minus' : 'plus'} size={24} color={colors.brandBlue} />
-        <Text style={[styles.title, open && styles.titleOpen, { fontSize: vh(2.7) }]}>
+        <Text style={[styles.title, open && styles.titleOpen, { fontSize: fontVh(2.7) }]}>
           {categoryTitle}
         </Text>
       </Pressable>
-      {open
-        ? medicineList.map((entry, index) =>
-            isListedAt(entry, weight) ? (
-              <View key={`${index} ${entry.name}`} testID="medical entry">
-                <View style={[styles.entryRow, rowSize]}>
+      {open ? (
+        <View role="list">
+          {medicineList.map((entry, index) => {
+            if (!isListedAt(entry, weight)) return null;
+            const amount = isEquipment ? equipmentSize(entry, section) : doseText(entry, weight);
+            // One element to a screen reader, read in the order that means it: the name, the dose,
+            // the dose per kilogram (the row is drawn from the left, the dose first).
+            const heard = isEquipment
+              ? `${entry.name}, ${amount}`
+              : `${entry.name}, ${amount}, ${perKilogramText(entry).trim()}`;
+            return (
+              <View
+                key={`${index} ${entry.name}`}
+                testID="medical entry"
+                role="listitem"
+                accessible
+                aria-label={heard}
+              >
+                <View style={[styles.entryRow, rowSize]} {...partsOfOne}>
                   {isEquipment ? (
                     <View style={[styles.amountColumn, { width: vw(20) }]}>
                       <Text testID="entry amount" style={[styles.amount, main]}>
-                        {equipmentSize(entry, section)}
+                        {amount}
                       </Text>
                     </View>
                   ) : (
@@ -90,13 +104,13 @@ export default memo(function CategorySection({
                         onLayout={(e) => measure(index, e.nativeEvent.layout.width)}
                         style={[styles.amount, main]}
                       >
-                        {doseText(entry, weight)}
+                        {amount}
                       </Text>
                     </View>
                   )}
                   <View style={styles.nameColumn}>
                     {isEquipment ? null : (
-                      <Text style={[styles.perKilogram, { fontSize: vh(1.3) }]}>
+                      <Text style={[styles.perKilogram, { fontSize: fontVh(1.3) }]}>
                         {perKilogramText(entry)}
                       </Text>
                     )}
@@ -107,9 +121,10 @@ export default memo(function CategorySection({
                     leaves the one before it its divider. */}
                 {index < last ? <View testID="divider" style={styles.divider} /> : null}
               </View>
-            ) : null,
-          )
-        : null}
+            );
+          })}
+        </View>
+      ) : null}
     </View>
   );
 });

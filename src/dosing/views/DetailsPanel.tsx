@@ -48,16 +48,18 @@ export default function DetailsPanel({
   opacity,
   drag,
 }: Props) {
-  const { height, vh, vw } = useUnits();
+  const { height, vh, vw, fontVh } = useUnits();
   const optionSize = { width: vw(8), height: vh(10) };
-  const labelStyle = [styles.label, { fontSize: vh(5), marginTop: vh(2.5), marginBottom: vh(1) }];
+  const labelStyle = [
+    styles.label,
+    { fontSize: fontVh(5), marginTop: vh(2.5), marginBottom: vh(1) },
+  ];
   return (
     <Animated.View
       testID="details panel"
       // Hidden in photo view: controls nobody can see take no touches.
       pointerEvents={photoView ? 'none' : 'auto'}
-      accessibilityElementsHidden={photoView}
-      importantForAccessibility={photoView ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={photoView}
       onStartShouldSetResponder={() => true}
       onResponderRelease={() => setAgeListOpen(false)}
       style={[
@@ -72,7 +74,7 @@ export default function DetailsPanel({
         },
       ]}
     >
-      <Text style={[styles.title, { fontSize: vh(6) }]}>{DetailsTexts.title}</Text>
+      <Text style={[styles.title, { fontSize: fontVh(6) }]}>{DetailsTexts.title}</Text>
       <Text style={labelStyle}>{ChildTexts.age}</Text>
       <AgeStepper
         age={age}
@@ -81,7 +83,12 @@ export default function DetailsPanel({
         unavailable={unavailable}
         ageListOpen={ageListOpen}
         setAgeListOpen={setAgeListOpen}
-        sizes={{ boxWidth: vw(13), boxHeight: vh(10), valueFontSize: vh(5), listMaxHeight: vh(60) }}
+        sizes={{
+          boxWidth: vw(13),
+          boxHeight: vh(10),
+          valueFontSize: fontVh(5),
+          listMaxHeight: vh(60),
+        }}
       />
       <Text style={labelStyle}>{DetailsTexts.gender}</Text>
       <OptionRow
@@ -91,7 +98,7 @@ export default function DetailsPanel({
         disabled={popupShown}
         unavailable={unavailable}
         size={optionSize}
-        fontSize={vh(4.5)}
+        fontSize={fontVh(4.5)}
       />
       <Text style={labelStyle}>{DetailsTexts.bodyType}</Text>
       <OptionRow
@@ -101,7 +108,7 @@ export default function DetailsPanel({
         disabled={popupShown}
         unavailable={unavailable}
         size={optionSize}
-        fontSize={vh(4.5)}
+        fontSize={fontVh(4.5)}
       />
       <UnavailableReason unavailable={unavailable} />
     </Animated.View>

@@ -1,22 +1,46 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, useUnits } from '../../shell/kit';
 import { MaterialIcons } from '../../shell/kit/icons';
 import { DetailsTexts } from '../texts';
 
-// The tab the details panel leaves behind in photo view, which a swipe or the grip opens again.
-export default function DetailsTab({ photoView }: { photoView: boolean }) {
-  const { height, vh, vw } = useUnits();
-  return (
-    <View
-      testID="details tab"
-      accessibilityElementsHidden={!photoView}
-      importantForAccessibility={photoView ? 'auto' : 'no-hide-descendants'}
-      style={[styles.tab, { width: vw(25), height }]}
-    >
+type Props = {
+  photoView: boolean;
+  // Opens the details panel again.
+  onOpen: () => void;
+};
+
+// The tab the details panel leaves behind in photo view, which a press, a swipe or the grip opens
+// again. Under the panel it is out of reach and unread.
+export default function DetailsTab({ photoView, onOpen }: Props) {
+  const { height, vw, fontVh } = useUnits();
+  const look = [styles.tab, { width: vw(25), height }];
+  const content = (
+    <>
       <MaterialIcons name="keyboard-arrow-left" size={35} color={colors.navy} />
-      <Text style={[styles.tabText, { fontSize: vh(5) }]}>{DetailsTexts.tab}</Text>
-    </View>
+      <Text style={[styles.tabText, { fontSize: fontVh(5) }]}>{DetailsTexts.tab}</Text>
+    </>
+  );
+  // Under the panel a plain view, which leaves every pointer to the panel's swipe.
+  if (!photoView) {
+    return (
+      <View testID="details tab" aria-hidden style={look}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID="details tab"
+      accessibilityRole="button"
+      accessibilityLabel={DetailsTexts.tab}
+      aria-expanded={false}
+      aria-hidden={false}
+      onPress={onOpen}
+      style={look}
+    >
+      {content}
+    </Pressable>
   );
 }
 

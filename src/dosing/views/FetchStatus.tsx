@@ -13,7 +13,7 @@ export default function FetchStatus({
   state: FetchState;
   onRetry: () => void;
 }) {
-  const { vh, vw } = useUnits();
+  const { vh, vw, fontVh } = useUnits();
   if (state === 'running') {
     return (
       <View
@@ -29,7 +29,7 @@ export default function FetchStatus({
   if (state === 'failed') {
     return (
       <View testID="figures failed" style={[styles.status, { paddingTop: vh(6), gap: vh(3) }]}>
-        <Text accessibilityRole="alert" style={[styles.failed, { fontSize: vh(2.6) }]}>
+        <Text accessibilityRole="alert" style={[styles.failed, { fontSize: fontVh(2.6) }]}>
           {RequestTexts.failed}
         </Text>
         <Pressable
@@ -42,7 +42,7 @@ export default function FetchStatus({
             pressed && styles.pressed,
           ]}
         >
-          <Text style={[styles.retryText, { fontSize: vh(2.6) }]}>{RequestTexts.retry}</Text>
+          <Text style={[styles.retryText, { fontSize: fontVh(2.6) }]}>{RequestTexts.retry}</Text>
         </Pressable>
       </View>
     );

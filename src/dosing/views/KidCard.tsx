@@ -20,10 +20,30 @@ type Props = {
 
 // The band with the child's age and weight, and the pencil that opens their correction.
 export default function KidCard({ age, weightText, loading, onEdit }: Props) {
-  const { width, vh, vw } = useUnits();
-  const text = { fontSize: vh(3) };
+  const { width, vh, vw, fontVh } = useUnits();
+  const text = { fontSize: fontVh(3) };
+  // Read as the eye reads Hebrew, from the right: the age, then the weight, then the pencil, each
+  // label before its value; the row is drawn from the right, so the look stays.
   return (
     <View testID="kid card" style={[styles.band, { width, height: vh(10) }]}>
+      <View style={styles.item}>
+        <Text style={[styles.label, text]}>{MedicalDataTexts.ageOnCard}</Text>
+        <Text testID="kid age" style={[styles.value, text]}>
+          {`${age === undefined ? '' : shortestNumberText(age)}${MedicalDataTexts.years}`}
+        </Text>
+      </View>
+      <View style={styles.item}>
+        <Text style={[styles.label, text]}>{MedicalDataTexts.weightOnCard}</Text>
+        {weightText === undefined ? (
+          loading ? (
+            <Loader width={vw(10)} height={vh(3)} />
+          ) : null
+        ) : (
+          <Text testID="kid weight" style={[styles.value, text]}>
+            {weightText === '' ? ` ${ChildTexts.kg}` : rtlAmount(weightText, ChildTexts.kg)}
+          </Text>
+        )}
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={MedicalDataTexts.editSizesLabel}
@@ -35,24 +55,6 @@ export default function KidCard({ age, weightText, loading, onEdit }: Props) {
       >
         <MaterialCommunityIcons name="pencil" size={24} color={colors.brandBlue} />
       </Pressable>
-      <View style={styles.item}>
-        {weightText === undefined ? (
-          loading ? (
-            <Loader width={vw(10)} height={vh(3)} />
-          ) : null
-        ) : (
-          <Text testID="kid weight" style={[styles.value, text]}>
-            {weightText === '' ? ` ${ChildTexts.kg}` : rtlAmount(weightText, ChildTexts.kg)}
-          </Text>
-        )}
-        <Text style={[styles.label, text]}>{MedicalDataTexts.weightOnCard}</Text>
-      </View>
-      <View style={styles.item}>
-        <Text testID="kid age" style={[styles.value, text]}>
-          {`${age === undefined ? '' : shortestNumberText(age)}${MedicalDataTexts.years}`}
-        </Text>
-        <Text style={[styles.label, text]}>{MedicalDataTexts.ageOnCard}</Text>
-      </View>
     </View>
   );
 }
@@ -60,11 +62,11 @@ export default function KidCard({ age, weightText, loading, onEdit }: Props) {
 const styles = StyleSheet.create({
   band: {
     backgroundColor: colors.cardBand,
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  item: { flexDirection: 'row-reverse', alignItems: 'center', gap: 6 },
   value: { fontFamily: fonts.assistantExtraBold, color: colors.navy },
   label: { fontFamily: fonts.assistantRegular, color: colors.navy },
   dim: { opacity: 0.35 },

@@ -35,7 +35,7 @@ type Props = {
 
 // The medications and equipment of the answer, by category, with a search over every entry.
 export default function MedicalInfoList({ medicalInfo, weight, HWTable, color }: Props) {
-  const { vh, vw } = useUnits();
+  const { vh, vw, fontVh } = useUnits();
   // The categories are those of the first answer; later answers fill them with their entries.
   const [titles] = useState(() => Object.keys(medicalInfo));
   const [state, dispatchStep] = useReducer(reduce, START_STATE);
@@ -59,11 +59,11 @@ export default function MedicalInfoList({ medicalInfo, weight, HWTable, color }:
   const caughtUp = useDeferredValue(suggestions) === suggestions;
   const lines = caughtUp ? suggestions : suggestions.slice(0, FIRST_LINES);
   const section = currentSection(HWTable, color);
-  const searchText = { fontSize: vh(2.5) };
+  const searchText = { fontSize: fontVh(2.5) };
 
   return (
     <View testID="medical info list" style={styles.root}>
-      <Text accessibilityRole="header" style={[styles.heading, { fontSize: vh(3.5) }]}>
+      <Text accessibilityRole="header" style={[styles.heading, { fontSize: fontVh(3.5) }]}>
         {MedicalInfoTexts.title}
       </Text>
       <View style={styles.searchArea}>

@@ -1,6 +1,7 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton, colors, fonts, radii, useUnits } from '../../shell/kit';
+import { BusyButton, colors, fonts, radii, useModalFocus, useUnits } from '../../shell/kit';
 import { DetailsTexts, MissingDetailsTexts } from '../texts';
 
 type Props = {
@@ -12,27 +13,42 @@ type Props = {
   sending: boolean;
 };
 
-// The warning shown before details without an age are sent.
+const TITLE_ID = 'missing-details-title';
+
+// The warning shown before details without an age are sent: a modal dialog, which holds the
+// keyboard's focus until it is closed (by either button, or Escape as "עדכן פרטי מטופל" does).
 export default function MissingDetailsPopup({ onUpdateDetails, onCalculate, sending }: Props) {
-  const { width, height, vh, vw } = useUnits();
+  const { width, height, vh, vw, fontVh } = useUnits();
+  const dialog = useRef<View>(null);
+  useModalFocus(dialog, () => {
+    if (!sending) onUpdateDetails();
+  });
   const button = { width: vw(22), height: vh(10) };
   return (
     <View testID="missing details popup" style={[styles.veil, { width, height }]}>
       <View
-        accessibilityRole="alert"
+        ref={dialog}
+        role="dialog"
+        aria-modal
+        aria-labelledby={TITLE_ID}
+        accessibilityViewIsModal
         style={[styles.box, { width: vw(45), height: vh(80), paddingVertical: vh(5) }]}
       >
-        <View>
-          <Text style={[styles.warning, { fontSize: vh(5.5) }]}>
+        <View nativeID={TITLE_ID}>
+          <Text style={[styles.warning, { fontSize: fontVh(5.5) }]}>
             {MissingDetailsTexts.attention}
           </Text>
-          <Text style={[styles.warning, { fontSize: vh(5.5) }]}>
+          <Text style={[styles.warning, { fontSize: fontVh(5.5) }]}>
             {MissingDetailsTexts.noDetailsEntered}
           </Text>
         </View>
         <View>
-          <Text style={[styles.note, { fontSize: vh(4.5) }]}>{MissingDetailsTexts.accuracy}</Text>
-          <Text style={[styles.note, { fontSize: vh(4.5) }]}>{MissingDetailsTexts.maySuffer}</Text>
+          <Text style={[styles.note, { fontSize: fontVh(4.5) }]}>
+            {MissingDetailsTexts.accuracy}
+          </Text>
+          <Text style={[styles.note, { fontSize: fontVh(4.5) }]}>
+            {MissingDetailsTexts.maySuffer}
+          </Text>
         </View>
         <View style={styles.buttons}>
           <Pressable
@@ -41,7 +57,7 @@ export default function MissingDetailsPopup({ onUpdateDetails, onCalculate, send
             onPress={onUpdateDetails}
             style={({ pressed }) => [styles.button, styles.blue, button, pressed && styles.pressed]}
           >
-            <Text style={[styles.buttonText, styles.lightText, { fontSize: vh(4) }]}>
+            <Text style={[styles.buttonText, styles.lightText, { fontSize: fontVh(4) }]}>
               {MissingDetailsTexts.updateDetails}
             </Text>
           </Pressable>
@@ -50,7 +66,7 @@ export default function MissingDetailsPopup({ onUpdateDetails, onCalculate, send
             busy={sending}
             onPress={onCalculate}
             style={[styles.button, styles.yellow, button]}
-            labelStyle={[styles.buttonText, styles.blueText, { fontSize: vh(4) }]}
+            labelStyle={[styles.buttonText, styles.blueText, { fontSize: fontVh(4) }]}
             loaderSize={{ width: vw(8), height: vh(8) }}
             pressedOpacity={0.6}
           />

@@ -30,7 +30,7 @@ export default function MonthsAgeStepper({
   setAgeListOpen,
   columnWidth,
 }: Props) {
-  const { vh, vw } = useUnits();
+  const { vh, vw, fontVh } = useUnits();
   return (
     <AgeStepper
       age={yearsOfMonths(months)}
@@ -49,7 +49,7 @@ export default function MonthsAgeStepper({
         boxWidth: columnWidth * 0.65,
         boxHeight: vh(8),
         buttonWidth: vw(10),
-        valueFontSize: vh(3),
+        valueFontSize: fontVh(3),
         listMaxHeight: vh(48),
         listWidth: vw(25),
         lineWidth: vw(20),

@@ -1,9 +1,11 @@
 import { useRef } from 'react';
-import { Animated, type GestureResponderEvent, View } from 'react-native';
+import { Animated, type GestureResponderEvent, View, type ViewStyle } from 'react-native';
 
 import { type PanelSwipeProps, SWIPE_FAIL_Y, SWIPE_START_X } from './panelSwipeCommon';
 
 export { PANEL_SWIPE_ID } from './panelSwipeCommon';
+
+const noSelection = { userSelect: 'none' } as ViewStyle;
 
 // The browser's swipe row: the same gesture as on the phones (it starts once the pointer has gone
 // 12 points sideways, and fails if it first goes 24 points up or down), driven by React Native's
@@ -28,7 +30,9 @@ export default function PanelSwipe({
   return (
     <View
       testID={testID}
-      style={style}
+      // A drag across the panel's texts is a swipe, never a selection of them: a selection would
+      // end the swipe's hold on the pointer.
+      style={[noSelection, style]}
       onStartShouldSetResponderCapture={({ nativeEvent: { pageX, pageY } }) => {
         press.current = { x: pageX, y: pageY, failed: false };
         return false;

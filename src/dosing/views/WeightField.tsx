@@ -26,7 +26,7 @@ export default function WeightField({
   onFocus,
   onSubmit,
 }: Props) {
-  const { vh, vw } = useUnits();
+  const { vh, vw, fontVh } = useUnits();
   return (
     <>
       <View
@@ -38,7 +38,7 @@ export default function WeightField({
           unavailable && styles.unavailable,
         ]}
       >
-        <Text style={[styles.unit, { fontSize: vh(3) }, typedWeight === '' && styles.greyText]}>
+        <Text style={[styles.unit, { fontSize: fontVh(3) }, typedWeight === '' && styles.greyText]}>
           {ChildTexts.kg}
         </Text>
         <TextInput
@@ -56,11 +56,11 @@ export default function WeightField({
           onStartShouldSetResponder={() => true}
           placeholder={placeholder}
           placeholderTextColor={colors.mutedGrey}
-          style={[styles.input, { fontSize: vh(3) }]}
+          style={[styles.input, { fontSize: fontVh(3) }]}
         />
       </View>
       {message !== undefined ? (
-        <Text accessibilityRole="alert" style={[styles.message, { fontSize: vh(2.2) }]}>
+        <Text accessibilityRole="alert" style={[styles.message, { fontSize: fontVh(2.2) }]}>
           {message}
         </Text>
       ) : null}

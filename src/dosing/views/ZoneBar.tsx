@@ -13,14 +13,17 @@ export default function ZoneBar({
   zone: ColorZone;
   onNewPatient: () => void;
 }) {
-  const { width, vh, vw } = useUnits();
+  const { width, vh, vw, fontVh } = useUnits();
   const circle = vh(11);
   return (
     <View
       testID="zone bar"
       style={[styles.bar, { width, height: vh(8), backgroundColor: zone.backgroundColor }]}
     >
-      <Text testID="zone name" style={[styles.zoneName, { fontSize: vh(3), color: zone.color }]}>
+      <Text
+        testID="zone name"
+        style={[styles.zoneName, { fontSize: fontVh(3), color: zone.color }]}
+      >
         {zone.colorNameH}
       </Text>
       <Pressable

@@ -20,6 +20,9 @@ describe('opening and closing the profile lists', () => {
     ['department picked', lists(true, false, true), lists(true, false, false)],
     // A pick closes only its own list.
     ['hospital picked', lists(false, false, true), lists(false, false, true)],
+    // Escape closes whatever is open.
+    ['lists closed', lists(true, true, false), allClosed],
+    ['lists closed', lists(false, false, true), allClosed],
   ])('%s: %j → %j', (event, before, after) => {
     expect(nextOpenLists(before, event)).toEqual(after);
   });

@@ -10,7 +10,9 @@ export type ListEvent =
   | 'hospital focused'
   | 'department focused'
   | 'hospital picked'
-  | 'department picked';
+  | 'department picked'
+  // Escape, with a list open.
+  | 'lists closed';
 
 export const allClosed: OpenLists = { role: false, hospital: false, department: false };
 
@@ -28,5 +30,7 @@ export function nextOpenLists(lists: OpenLists, event: ListEvent): OpenLists {
       return { ...lists, hospital: false };
     case 'department picked':
       return { ...lists, department: false };
+    case 'lists closed':
+      return allClosed;
   }
 }

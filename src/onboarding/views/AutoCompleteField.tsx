@@ -1,6 +1,7 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '../../shell/kit';
+import { colors, useEscape } from '../../shell/kit';
 import { FontAwesome, Ionicons } from '../../shell/kit/icons';
 import { keepFocus } from './keepFocus';
 import OptionList from './OptionList';
@@ -19,6 +20,8 @@ type Props = {
   onChangeText: (text: string) => void;
   onFocus: () => void;
   onPick: (option: string) => void;
+  // Escape, while the list is open.
+  onClose: () => void;
 };
 
 // A text field that offers the options beginning with what is typed. Its glyph is a search mark
@@ -33,18 +36,32 @@ export default function AutoCompleteField({
   onChangeText,
   onFocus,
   onPick,
+  onClose,
 }: Props) {
   const { fieldWidth, fieldHeight, glyphRoom, glyphInset } = useProfileSizes();
+  // A choice puts the cursor back in the field, which then opens no list.
+  const input = useRef<TextInput>(null);
+  const refocused = useRef(false);
+  useEscape(open, onClose);
+  const pick = (picked: string) => {
+    onPick(picked);
+    refocused.current = true;
+    input.current?.focus();
+    refocused.current = false;
+  };
   return (
     <View style={{ width: fieldWidth, zIndex: layer }}>
       <View>
         <TextInput
+          ref={input}
           accessibilityLabel={placeholder}
           placeholder={placeholder}
           placeholderTextColor={colors.navy}
           value={text}
           onChangeText={onChangeText}
-          onFocus={onFocus}
+          onFocus={() => {
+            if (!refocused.current) onFocus();
+          }}
           autoCorrect={false}
           style={[
             profileLook.field,
@@ -83,7 +100,7 @@ export default function AutoCompleteField({
       </View>
       <Text style={profileLook.message}>{message}</Text>
       {open ? (
-        <OptionList label={placeholder} options={filterOptions(options, text)} onPick={onPick} />
+        <OptionList label={placeholder} options={filterOptions(options, text)} onPick={pick} />
       ) : null}
     </View>
   );

@@ -43,6 +43,7 @@ export default function ChoiceFields({
           onRole(picked);
           listEvent('role picked');
         }}
+        onClose={() => listEvent('lists closed')}
       />
 
       <AutoCompleteField
@@ -58,6 +59,7 @@ export default function ChoiceFields({
           onHospital(picked);
           listEvent('hospital picked');
         }}
+        onClose={() => listEvent('lists closed')}
       />
 
       <AutoCompleteField
@@ -73,6 +75,7 @@ export default function ChoiceFields({
           onDepartment(picked);
           listEvent('department picked');
         }}
+        onClose={() => listEvent('lists closed')}
       />
     </>
   );

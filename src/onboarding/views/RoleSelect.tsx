@@ -1,6 +1,7 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../shell/kit';
+import { colors, focusView, useEscape } from '../../shell/kit';
 import { FontAwesome } from '../../shell/kit/icons';
 import { keepFocus } from './keepFocus';
 import OptionList from './OptionList';
@@ -15,6 +16,8 @@ type Props = {
   message: string;
   onPress: () => void;
   onPick: (role: string) => void;
+  // Escape, while the list is open.
+  onClose: () => void;
 };
 
 // The role box: a press toggles its list, a line of the list chooses the role.
@@ -26,12 +29,24 @@ export default function RoleSelect({
   message,
   onPress,
   onPick,
+  onClose,
 }: Props) {
   const { fieldWidth, fieldHeight, glyphRoom, glyphInset } = useProfileSizes();
+  // The list closes back to the box, by a choice or by Escape.
+  const box = useRef<View>(null);
+  useEscape(open, () => {
+    onClose();
+    focusView(box.current);
+  });
+  const pick = (picked: string) => {
+    onPick(picked);
+    focusView(box.current);
+  };
   return (
     <View style={[styles.box, { width: fieldWidth }]}>
       <Pressable
         {...keepFocus}
+        ref={box}
         accessibilityRole="button"
         accessibilityLabel={placeholder}
         accessibilityValue={{ text: role }}
@@ -53,7 +68,7 @@ export default function RoleSelect({
         </View>
       </Pressable>
       <Text style={profileLook.message}>{message}</Text>
-      {open ? <OptionList label={placeholder} options={options} onPick={onPick} plain /> : null}
+      {open ? <OptionList label={placeholder} options={options} onPick={pick} plain /> : null}
     </View>
   );
 }

@@ -32,3 +32,6 @@ export const shadows = {
   // Cast upwards, by a bar that sits at the bottom of the screen.
   upward: shadow(0.16, 8, -2),
 } as const;
+
+// The least width and height of anything pressed, in points (WCAG 2.5.8).
+export const MIN_TARGET = 24;

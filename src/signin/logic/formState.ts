@@ -63,5 +63,8 @@ export function useFieldForm<Name extends string>(rules: Record<Name, FieldRule>
     [rules],
   );
 
-  return { field, submit };
+  // Puts the cursor in a field: Enter in one field moves on to the next.
+  const focusOn = useCallback((name: Name) => () => inputs.current.get(name)?.focus(), []);
+
+  return { field, submit, focusOn };
 }
