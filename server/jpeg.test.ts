@@ -35,6 +35,9 @@ describe('JpegCheck', () => {
     ['a baseline photo', jpeg(4032, 3024), { width: 4032, height: 3024 }],
     ['an odd size', jpeg(13, 7), { width: 13, height: 7 }],
     ['the largest side', jpeg(20_000, 8), { width: 20_000, height: 8 }],
+    ['the tallest side', jpeg(8, 20_000), { width: 8, height: 20_000 }],
+    ['one pixel', jpeg(1, 1), { width: 1, height: 1 }],
+    ['exactly 250 megapixels', jpeg(20_000, 12_500), { width: 20_000, height: 12_500 }],
     ['a progressive photo with two scans', RICH, { width: 640, height: 480 }],
   ])('reads %s', (_, file, size) => {
     expect(jpegPixelSize(file)).toEqual(size);
