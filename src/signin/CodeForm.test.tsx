@@ -91,9 +91,9 @@ describe('CodeForm login', () => {
       await sendCode();
 
       expect(checks()).toHaveLength(1);
-      const [{ path: sentPath, body: sentBody }] = checks() as [{ path: string; body: object }];
+      const [{ path: sentPath, body: sentBody }] = checks();
       expect(sentPath).toBe(routes[name].path);
-      expect(Object.keys(sentBody).sort()).toEqual(Object.keys(body).sort());
+      expect(Object.keys(sentBody as object).sort()).toEqual(Object.keys(body).sort());
       expect(sentBody).toEqual(body);
       expect(navigation.navigate).toHaveBeenCalledTimes(1);
       expect(navigation.navigate.mock.calls[0][0]).toBe(route);
