@@ -1,5 +1,6 @@
 // Each screen zoomed in: at 200 % every text at least 1.8 times its size at 100 %, axe clean by
-// WCAG 2.2 AA, and every screen used upright also in a window 320 px wide. A screenshot of each in
+// WCAG 2.2 AA, and every screen used upright also in a window 320 px wide; the medical data and
+// the kid sizes on a phone on its side with no text smaller than upright. A screenshot of each in
 // e2e/artifacts/zoom. Browser zoom is what the page meets as a window of half the CSS pixels, each
 // two device pixels wide.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -110,6 +111,25 @@ class ZoomWalk {
     await this.zoom(base, 1);
   }
 
+  // An upright screen in a phone's window on its side, where no lock holds: no text smaller than
+  // in the upright window. Then back upright.
+  async sideways(name: string, testId: string) {
+    await this.zoom(PORTRAIT, 1);
+    await this.page.getByTestId(testId).first().waitFor();
+    const upright = await this.sizes();
+    await this.zoom(LANDSCAPE, 1);
+    await this.page.getByTestId(testId).first().waitFor();
+    const turned = await this.sizes();
+    await this.shot(`${name} sideways`);
+    await this.zoom(PORTRAIT, 1);
+    const smaller = [...upright]
+      .filter(([text, size]) => (turned.get(text) ?? size) < size - 0.01)
+      .map(([text, size]) => `${name}: "${text}" ${size} → ${turned.get(text)}`);
+    this.smallerSideways.push(...smaller);
+  }
+
+  private readonly smallerSideways: string[] = [];
+
   table(): string {
     return [
       '| screen | texts | least growth at 200 % | of the text | axe at 200 % |',
@@ -128,6 +148,7 @@ class ZoomWalk {
       small.map((r) => `${r.screen}: "${r.text}" × ${r.least.toFixed(2)}`),
       'texts that grow less than 1.8 times at 200 %',
     ).toEqual([]);
+    expect(this.smallerSideways, 'texts smaller on a phone on its side').toEqual([]);
   }
 }
 
@@ -211,8 +232,10 @@ test.describe('zoomed to 200 % and 320 px wide', () => {
       await zoom.screen('medical data', PORTRAIT, 'medical data', true);
       await openFirstCategory(page, answer);
       await zoom.screen('medical data, category open', PORTRAIT, 'medical data', true);
+      await zoom.sideways('medical data, category open', 'medical data');
       await toKidSizesError(page);
       await zoom.screen('kid sizes, weight refused', PORTRAIT, 'kid measurments', true);
+      await zoom.sideways('kid sizes, weight refused', 'kid measurments');
     });
   });
 

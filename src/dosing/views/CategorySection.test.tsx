@@ -67,3 +67,29 @@ describe('what a screen reader hears of a row', () => {
     ]);
   });
 });
+
+describe('the size column of the equipment', () => {
+  it('fits its longest size, and is at least a fifth of the width', async () => {
+    const size = { width: 390, height: 844, scale: 1, fontScale: 1 };
+    Dimensions.set({ window: size, screen: size });
+    render(
+      <CategorySection
+        categoryTitle="ציוד"
+        medicineList={[
+          { name: 'להב לרינגוסקופ', amountsTable: { 2: '2 ישר/מעוקל' } },
+          { name: 'זונדה', amountsTable: { 2: 10 } },
+        ]}
+        open
+        onTapTitle={() => {}}
+        weight={weightOfAnswer(13.7)}
+        section={2}
+      />,
+    );
+    await act(async () => {});
+    const sizes = () => screen.getAllByTestId('size column');
+    for (const column of sizes()) expect(column).toHaveStyle({ minWidth: 78, flexShrink: 0 });
+    laidOut(0, 104);
+    laidOut(1, 20);
+    for (const column of sizes()) expect(column).toHaveStyle({ minWidth: 104 });
+  });
+});

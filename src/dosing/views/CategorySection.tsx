@@ -39,8 +39,9 @@ export default memo(function CategorySection({
   const rowSize = { width: vw(85), minHeight: vh(7) };
   const main = { fontSize: fontVh(2) };
   const last = medicineList.length - 1;
-  // The dose column fits the longest dose of the category (it never breaks between figure and
-  // unit), and is never narrower than a fifth of the width. Widths measured for another weight
+  // The dose column (the size column of the equipment) fits the longest dose or size of the
+  // category (it never breaks between figure and unit, nor a size such as "2 ישר/מעוקל"), and is
+  // never narrower than a fifth of the width. Widths measured for another weight
   // are not kept.
   const [doseWidths, setDoseWidths] = useState<{ weight?: Decimal; byEntry: number[] }>({
     byEntry: [],
@@ -88,26 +89,18 @@ export default memo(function CategorySection({
                 aria-label={heard}
               >
                 <View style={[styles.entryRow, rowSize]} {...partsOfOne}>
-                  {isEquipment ? (
-                    <View style={[styles.amountColumn, { width: vw(20) }]}>
-                      <Text testID="entry amount" style={[styles.amount, main]}>
-                        {amount}
-                      </Text>
-                    </View>
-                  ) : (
-                    <View
-                      testID="dose column"
-                      style={[styles.amountColumn, styles.doseColumn, doseColumn]}
+                  <View
+                    testID={isEquipment ? 'size column' : 'dose column'}
+                    style={[styles.amountColumn, styles.doseColumn, doseColumn]}
+                  >
+                    <Text
+                      testID="entry amount"
+                      onLayout={(e) => measure(index, e.nativeEvent.layout.width)}
+                      style={[styles.amount, main]}
                     >
-                      <Text
-                        testID="entry amount"
-                        onLayout={(e) => measure(index, e.nativeEvent.layout.width)}
-                        style={[styles.amount, main]}
-                      >
-                        {amount}
-                      </Text>
-                    </View>
-                  )}
+                      {amount}
+                    </Text>
+                  </View>
                   <View style={styles.nameColumn}>
                     {isEquipment ? null : (
                       <Text style={[styles.perKilogram, { fontSize: fontVh(1.3) }]}>
