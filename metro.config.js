@@ -19,10 +19,16 @@ const noAnimatedList = require.resolve('./metro/noAnimatedList');
 const ANIMATED =
   /[/\\]react-native-web[/\\]dist[/\\]vendor[/\\]react-native[/\\]Animated[/\\]Animated\.js$/;
 const ANIMATED_LIST = /^\.\/components\/Animated(FlatList|SectionList)$/;
+// The stack navigator's header and back button: every screen hides the header and draws its own.
+const noStackHeader = require.resolve('./metro/noStackHeader');
+const ELEMENTS_INDEX = /[/\\]@react-navigation[/\\]elements[/\\]lib[/\\]module[/\\]index\.js$/;
+const STACK_HEADER = /^\.\/Header\/(Header|HeaderBackButton)\.js$/;
 function webStandIn(context, moduleName) {
   if (/^barcode-detector(\/|$)/.test(moduleName)) return noBarcodeReader;
   if (ANIMATED_LIST.test(moduleName) && ANIMATED.test(context.originModulePath))
     return noAnimatedList;
+  if (STACK_HEADER.test(moduleName) && ELEMENTS_INDEX.test(context.originModulePath))
+    return noStackHeader;
   return undefined;
 }
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -135,7 +135,7 @@ async function capturedPatients(
         shots.push(shot);
         plainShots.push(plainShot);
         uploaded.push(shot.uploadedBytes);
-        full.push(shot.fullPictureBytes);
+        full.push(plainShot.fullPictureBytes);
         pressings.push(pressed);
         plainCalls.push(rawCalls);
       }
@@ -166,7 +166,7 @@ async function capturedPatients(
       against: median(full) / 1024,
       unit: 'KiB',
       goal: 0.1,
-      note: 'against: the full-quality picture the view shows; the camera films a camera-like picture',
+      note: 'against: the frame the yardstick grabbed, as a full-quality picture (JPEG at quality 1); the camera films a camera-like picture',
     },
   ];
 }

@@ -145,8 +145,7 @@ export type Shot = {
   phases: { toUpload: number; upload: number; toPaint: number };
   imageId: string;
   uploadedBytes: number;
-  fullPictureBytes: number;
-  // The full-quality picture's size in pixels.
+  // The size in pixels of the picture drawn.
   width: number;
   height: number;
 };
@@ -174,14 +173,13 @@ export async function shoot(page: Page): Promise<Shot> {
     },
     imageId: id,
     uploadedBytes: uploaded,
-    fullPictureBytes: Buffer.from(picture.data, 'base64').length,
     width: picture.width,
     height: picture.height,
   };
 }
 
-// The full-quality picture the capture view shows: its bytes as base64, and its size.
-async function photograph(page: Page): Promise<{ data: string; width: number; height: number }> {
+// The size of the photograph the capture view shows (the uploaded copy).
+async function photograph(page: Page): Promise<{ width: number; height: number }> {
   const { src, width, height } = await page
     .getByTestId('photograph')
     .locator('img')
@@ -191,7 +189,7 @@ async function photograph(page: Page): Promise<{ data: string; width: number; he
       height: img.naturalHeight,
     }));
   if (!src.startsWith('data:image/')) throw new Error('the photograph is not shown');
-  return { data: src.slice(src.indexOf(',') + 1), width, height };
+  return { width, height };
 }
 
 // The yardstick of the shutter: in the page, the work the app cannot skip, done plainly from a
@@ -201,11 +199,13 @@ async function photograph(page: Page): Promise<{ data: string; width: number; he
 // answer, marked as the app's paint is. The encoding is the canvas's synchronous one: `toBlob`
 // waits for an idle moment of the page, which on a loaded machine comes a second late (or later)
 // more often than not, and would time the browser's scheduler rather than the work. Gives the
-// size of the frame grabbed as well.
+// size of the frame grabbed as well, and, once timed, the bytes of that frame as the full-quality
+// picture (JPEG at quality 1): the yardstick of the uploaded copy. The view draws the copy it
+// sends, so the picture it shows is no yardstick.
 export async function rawShutter(
   page: Page,
   apiUrl: string,
-): Promise<Pick<Shot, 'ms' | 'phases' | 'width' | 'height'>> {
+): Promise<Pick<Shot, 'ms' | 'phases' | 'width' | 'height'> & { fullPictureBytes: number }> {
   await page.evaluate(
     async ({ apiUrl, saveImg, timeout }) => {
       const stream = await navigator.mediaDevices.getUserMedia({ video: true });
@@ -249,6 +249,7 @@ export async function rawShutter(
           if (!answer.ok) throw new Error(`raw upload answered ${answer.status}`);
           await answer.json();
           const shown = await window.benchProbe.paintedWhen(() => true, timeout);
+          const full = canvas.toDataURL('image/jpeg', 1);
           return {
             ms: shown - pressed,
             phases: {
@@ -258,6 +259,7 @@ export async function rawShutter(
             },
             width: canvas.width,
             height: canvas.height,
+            fullPictureBytes: atob(full.slice(full.indexOf(',') + 1)).length,
           };
         } finally {
           stop();

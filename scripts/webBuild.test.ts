@@ -225,6 +225,15 @@ describe('the page', () => {
       assert.ok(!holds(text, marker), `the export holds ${marker}`);
   });
 
+  // The stack navigator's header (its search bar, buttons and a colour library, 13 KB gzip of the
+  // startup file) came in with the navigator, though every screen hides it and draws its own top.
+  // Its props and the colour library's methods are names the minifier keeps.
+  test('holds no stack header of the navigation library, nor its colour library', () => {
+    const text = allBundleText(two);
+    for (const marker of ['headerSearchBarOptions', 'headerTitleAlign', 'isLight'])
+      assert.ok(!holds(text, marker), `the export holds ${marker}`);
+  });
+
   test('fetches the screens apart from the page: the two a start opens at, then the rest', () => {
     const names = bundles(two);
     for (const screen of ['OpeningScreen', 'InstructionScreen', 'laterScreens']) {

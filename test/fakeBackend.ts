@@ -96,6 +96,23 @@ export function fakeBackend() {
   };
 }
 
+// Answers given in turn, one request each; the last one stays for every later request.
+export function inTurn(...answers: (Answer | Promise<Answer>)[]): Handler {
+  return () => (answers.length > 1 ? answers.shift()! : answers[0]);
+}
+
+// A request left unanswered while the test runs. It is let go (as no response) once the test ends,
+// so that no request's timer outlives the test.
+const stillPending: (() => void)[] = [];
+afterEach(() => {
+  for (const release of stillPending.splice(0)) release();
+});
+export function pending(): Promise<Answer> {
+  const { promise, resolve } = deferred<Answer>();
+  stillPending.push(() => resolve('no response'));
+  return promise;
+}
+
 // An answer that the test lets go when it wants.
 export function held<T>() {
   const { promise, resolve } = deferred<T>();

@@ -1,18 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeNavigation, routeOf } from '../../test/render';
-import { type ApiResult, getCurrUserName, updateCurrUserDetails } from '../shell/api';
+import { routes } from '../shell/api/contract';
 import InfoScreen from './InfoScreen';
 import { deferred } from '../../test/deferred';
+import { type Answer, fakeBackend, inTurn } from '../../test/fakeBackend';
 
-jest.mock('../shell/api', () => ({
-  ...jest.requireActual('../shell/api'),
-  getCurrUserName: jest.fn(),
-  updateCurrUserDetails: jest.fn(),
-}));
-
-const nameCall = getCurrUserName as jest.Mock;
-const profileCall = updateCurrUserDetails as jest.Mock;
+const NAME = routes.getCurrUserName.path;
+const PROFILE = routes.updateCurrUserDetails.path;
+const NAMED: Answer = { status: 200, body: { name: 'דנה לוי' } };
+const STORED: Answer = { status: 200, body: { success: true } };
 
 const EMAIL = 'dana.levi@hospital.org.il';
 const text = {
@@ -26,6 +23,16 @@ const text = {
 
 let navigation: ReturnType<typeof fakeNavigation>;
 let logged: jest.SpyInstance[];
+let backend: ReturnType<typeof fakeBackend>;
+
+const answerName = (...answers: (Answer | Promise<Answer>)[]) =>
+  backend.on('GET', NAME, inTurn(...answers));
+const answerProfile = (...answers: (Answer | Promise<Answer>)[]) =>
+  backend.on('POST', PROFILE, inTurn(...answers));
+const profilesSent = () => backend.callsTo(PROFILE).map((c) => c.body);
+// The screen's own lines in the debug log (the request layer adds a line per request).
+const debugLines = () =>
+  logged[0].mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('[debug]'));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -33,8 +40,9 @@ beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => {}),
     jest.spyOn(console, 'warn').mockImplementation(() => {}),
   ];
-  nameCall.mockResolvedValue({ ok: true, value: { name: 'דנה לוי' } });
-  profileCall.mockResolvedValue({ ok: true, value: undefined });
+  backend = fakeBackend();
+  answerName(NAMED);
+  answerProfile(STORED);
   navigation = fakeNavigation();
 });
 
@@ -83,18 +91,18 @@ const messageLines = () =>
 
 describe('the greeting', () => {
   it('shows an empty name until the answer comes, then the name', async () => {
-    const answer = deferred<ApiResult<{ name: string }>>();
-    nameCall.mockReturnValue(answer.promise);
+    const answer = deferred<Answer>();
+    answerName(answer.promise);
     render(<InfoScreen navigation={navigation as never} route={routeOf('info')} />);
     expect(screen.getByText('שלום ,')).toBeTruthy();
     expect(screen.getByText('נשמח להכיר קצת')).toBeTruthy();
-    await act(async () => answer.resolve({ ok: true, value: { name: 'דנה לוי' } }));
+    await act(async () => answer.resolve(NAMED));
     expect(screen.getByText('שלום דנה לוי,')).toBeTruthy();
-    expect(nameCall).toHaveBeenCalledTimes(1);
+    expect(backend.callsTo(NAME)).toHaveLength(1);
   });
 
   it('keeps the empty name when the request fails, and notes the failure', async () => {
-    nameCall.mockResolvedValue({ ok: false, failure: { kind: 'status', status: 401 } });
+    answerName({ status: 401 });
     await renderScreen();
     expect(screen.getByText('שלום ,')).toBeTruthy();
     expect(logged[0]).toHaveBeenCalledWith(expect.stringContaining('name was not fetched'));
@@ -111,12 +119,14 @@ describe('the e-mail field', () => {
     pickFromList('בית חולים', 'צלפרון');
     pickFromList('מחלקה', 'ילדים');
     await submit();
-    expect(profileCall).toHaveBeenCalledWith({
-      email: EMAIL,
-      role: 'אח/ות',
-      hospital: 'צלפרון',
-      department: 'ילדים',
-    });
+    expect(profilesSent()).toEqual([
+      {
+        email: EMAIL,
+        role: 'אח/ות',
+        hospital: 'צלפרון',
+        department: 'ילדים',
+      },
+    ]);
   });
 
   it.each([
@@ -130,7 +140,7 @@ describe('the e-mail field', () => {
     await submit();
     expect(messageLines()).toEqual([message]);
     expect(field('דואר אלקטרוני')).toHaveStyle({ borderColor: '#922008' });
-    expect(profileCall).not.toHaveBeenCalled();
+    expect(profilesSent()).toEqual([]);
   });
 
   it('passes an address with no dot after the at sign', async () => {
@@ -140,7 +150,7 @@ describe('the e-mail field', () => {
     pickFromList('בית חולים', 'צלפרון');
     pickFromList('מחלקה', 'ילדים');
     await submit();
-    expect(profileCall).toHaveBeenCalledWith(expect.objectContaining({ email: 'a@b' }));
+    expect(profilesSent()).toEqual([expect.objectContaining({ email: 'a@b' })]);
   });
 
   it('shows its message once left, and not while it is still being typed for the first time', async () => {
@@ -166,7 +176,7 @@ describe('the profile check', () => {
     await typeEmail(EMAIL);
     await submit();
     expect(messageLines()).toEqual([text.noRole, text.empty, text.empty]);
-    expect(profileCall).not.toHaveBeenCalled();
+    expect(profilesSent()).toEqual([]);
   });
 
   it('with a role and a department, an empty hospital shows its message alone', async () => {
@@ -178,7 +188,7 @@ describe('the profile check', () => {
     expect(messageLines()).toEqual([text.empty]);
     expect(field('בית חולים')).toHaveStyle({ borderColor: '#922008' });
     expect(field('מחלקה')).toHaveStyle({ borderColor: '#023246' });
-    expect(profileCall).not.toHaveBeenCalled();
+    expect(profilesSent()).toEqual([]);
   });
 
   it('refuses a typed department that only nearly matches', async () => {
@@ -201,7 +211,7 @@ describe('the profile check', () => {
     pickFromList('מחלקה', 'ילדים');
     await submit();
     expect(messageLines()).toEqual([]);
-    expect(profileCall).toHaveBeenCalledTimes(1);
+    expect(profilesSent()).toHaveLength(1);
   });
 });
 
@@ -266,15 +276,15 @@ describe('the lists', () => {
 
 describe('sending the profile', () => {
   it('shows the loader while the request runs, then opens the instruction slides', async () => {
-    const answer = deferred<ApiResult<void>>();
-    profileCall.mockReturnValue(answer.promise);
+    const answer = deferred<Answer>();
+    answerProfile(answer.promise);
     await renderScreen();
     await fillValidProfile();
     await submit();
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(screen.queryByText('עדכן פרטים')).toBeNull();
     expect(navigation.navigate).not.toHaveBeenCalled();
-    await act(async () => answer.resolve({ ok: true, value: undefined }));
+    await act(async () => answer.resolve(STORED));
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(navigation.navigate).toHaveBeenCalledWith('instruction', undefined, {
       pop: true,
@@ -283,22 +293,25 @@ describe('sending the profile', () => {
   });
 
   it.each([
-    ['status 500', { kind: 'status', status: 500 }, text.taken],
-    ['status 409', { kind: 'status', status: 409 }, text.tryLater],
-    ['no answer', { kind: 'no-response' }, undefined],
-  ])('a failure with %s: the line under the e-mail shows %j', async (_, failure, message) => {
-    profileCall.mockResolvedValue({ ok: false, failure });
-    await renderScreen();
-    await fillValidProfile();
-    await submit();
-    expect(messageLines()).toEqual(message ? [message] : []);
-    expect(field('דואר אלקטרוני').props.value).toBe(EMAIL);
-    expect(screen.getByText('עדכן פרטים')).toBeTruthy();
-    expect(navigation.navigate).not.toHaveBeenCalled();
-  });
+    ['status 500', { status: 500 }, text.taken],
+    ['status 409', { status: 409 }, text.tryLater],
+    ['no answer', 'no response', undefined],
+  ] as [string, Answer, string | undefined][])(
+    'a failure with %s: the line under the e-mail shows %j',
+    async (_, failure, message) => {
+      answerProfile(failure);
+      await renderScreen();
+      await fillValidProfile();
+      await submit();
+      expect(messageLines()).toEqual(message ? [message] : []);
+      expect(field('דואר אלקטרוני').props.value).toBe(EMAIL);
+      expect(screen.getByText('עדכן פרטים')).toBeTruthy();
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    },
+  );
 
   it('hides a refusal while the e-mail shows its own message, and clears it at the next check', async () => {
-    profileCall.mockResolvedValue({ ok: false, failure: { kind: 'status', status: 500 } });
+    answerProfile({ status: 500 });
     await renderScreen();
     await fillValidProfile();
     await submit();
@@ -307,7 +320,7 @@ describe('sending the profile', () => {
     await waitFor(() => expect(messageLines()).toEqual([text.invalidEmail]));
     fireEvent.changeText(field('דואר אלקטרוני'), EMAIL);
     await waitFor(() => expect(messageLines()).toEqual([text.taken]));
-    profileCall.mockResolvedValue({ ok: true, value: undefined });
+    answerProfile(STORED);
     await submit();
     expect(messageLines()).toEqual([]);
   });
@@ -323,11 +336,11 @@ describe('sending the profile', () => {
 });
 
 describe('a slow answer to the profile', () => {
-  const ok: ApiResult<void> = { ok: true, value: undefined };
+  const ok = STORED;
 
   it('a second press while it runs sends nothing; its answer opens the slides once', async () => {
-    const first = deferred<ApiResult<void>>();
-    profileCall.mockReturnValueOnce(first.promise).mockResolvedValue(ok);
+    const first = deferred<Answer>();
+    answerProfile(first.promise, ok);
     await renderScreen();
     await fillValidProfile();
     // Two presses in one frame, before the button is drawn disabled, then one on the drawn button.
@@ -337,7 +350,7 @@ describe('a slow answer to the profile', () => {
     });
     expect(screen.getByRole('button', { name: 'עדכן פרטים' })).toBeDisabled();
     await submit();
-    expect(profileCall).toHaveBeenCalledTimes(1);
+    expect(profilesSent()).toHaveLength(1);
 
     await act(async () => first.resolve(ok));
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
@@ -349,8 +362,8 @@ describe('a slow answer to the profile', () => {
   });
 
   it('a press while it runs leaves the messages as they are', async () => {
-    const first = deferred<ApiResult<void>>();
-    profileCall.mockReturnValueOnce(first.promise);
+    const first = deferred<Answer>();
+    answerProfile(first.promise);
     await renderScreen();
     await fillValidProfile();
     await submit();
@@ -359,34 +372,34 @@ describe('a slow answer to the profile', () => {
       press('עדכן פרטים');
     });
     expect(messageLines()).toEqual([]);
-    await act(async () => first.resolve({ ok: false, failure: { kind: 'status', status: 500 } }));
+    await act(async () => first.resolve({ status: 500 }));
     expect(messageLines()).toEqual([text.taken]);
-    expect(profileCall).toHaveBeenCalledTimes(1);
+    expect(profilesSent()).toHaveLength(1);
   });
 
   it('after a slow failure the next press sends again, and its success opens the slides', async () => {
-    const first = deferred<ApiResult<void>>();
-    profileCall.mockReturnValueOnce(first.promise).mockResolvedValue(ok);
+    const first = deferred<Answer>();
+    answerProfile(first.promise, ok);
     await renderScreen();
     await fillValidProfile();
     await submit();
-    await act(async () => first.resolve({ ok: false, failure: { kind: 'no-response' } }));
+    await act(async () => first.resolve('no response'));
     expect(navigation.navigate).not.toHaveBeenCalled();
     await submit();
-    expect(profileCall).toHaveBeenCalledTimes(2);
+    expect(profilesSent()).toHaveLength(2);
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
   // Either would show: the profile's success by opening the slides, the name's failure by a line
   // in the debug log.
-  it.each<[string, () => jest.Mock, boolean, ApiResult<never>]>([
-    ['the profile', () => profileCall, true, ok as ApiResult<never>],
-    ['the name', () => nameCall, false, { ok: false, failure: { kind: 'no-response' } }],
+  it.each<[string, typeof answerName, boolean, Answer]>([
+    ['the profile', (...answers) => answerProfile(...answers), true, ok],
+    ['the name', (...answers) => answerName(...answers), false, 'no response'],
   ])(
     'an answer to %s that comes once the screen is gone changes nothing',
-    async (_, call, sendProfile, answer) => {
-      const late = deferred<ApiResult<never>>();
-      call().mockReturnValue(late.promise);
+    async (_, answerWith, sendProfile, answer) => {
+      const late = deferred<Answer>();
+      answerWith(late.promise);
       const view = render(<InfoScreen navigation={navigation as never} route={routeOf('info')} />);
       await act(async () => {});
       if (sendProfile) {
@@ -396,15 +409,15 @@ describe('a slow answer to the profile', () => {
       view.unmount();
       await act(async () => late.resolve(answer));
       expect(navigation.navigate).not.toHaveBeenCalled();
-      expect(logged[0]).not.toHaveBeenCalled();
+      expect(debugLines()).toEqual([]);
     },
   );
 });
 
 describe('the debug log', () => {
   it('never writes the e-mail address or the name to the debug log', async () => {
-    nameCall.mockResolvedValue({ ok: true, value: { name: 'דנה לוי' } });
-    profileCall.mockResolvedValue({ ok: false, failure: { kind: 'status', status: 500 } });
+    answerName(NAMED);
+    answerProfile({ status: 500 });
     await renderScreen();
     await fillValidProfile();
     await submit();

@@ -1,29 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fakeBackend } from '../../test/fakeBackend';
 import { fakeNavigation, routeOf } from '../../test/render';
-import { updateCurrUserDetails } from '../shell/api';
+import { routes } from '../shell/api/contract';
 import InfoScreen from './InfoScreen';
 
 // A phone's text field hands over a pasted text as it is, line breaks and tabs included, where a
 // browser's one-line field has already rewritten them: those texts are tried here.
 
-jest.mock('../shell/api', () => ({
-  ...jest.requireActual('../shell/api'),
-  getCurrUserName: jest.fn().mockResolvedValue({ ok: true, value: { name: 'דנה לוי' } }),
-  updateCurrUserDetails: jest.fn(),
-}));
-
-const profileCall = updateCurrUserDetails as jest.Mock;
+const PROFILE = routes.updateCurrUserDetails.path;
 
 const INVALID_EMAIL = 'כתובת המייל שהוזנה אינה תקינה';
 const INVALID_FIELD = 'שדה זה אינו תקין';
 const chosen = { hospital: 'צלפרון', department: 'ילדים' };
 
+let backend: ReturnType<typeof fakeBackend>;
 beforeEach(() => {
-  jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  profileCall.mockResolvedValue({ ok: true, value: undefined });
+  backend = fakeBackend();
+  backend.on('GET', routes.getCurrUserName.path, { status: 200, body: { name: 'דנה לוי' } });
+  backend.on('POST', PROFILE, { status: 200, body: { success: true } });
 });
+const sent = () => backend.callsTo(PROFILE).map((c) => c.body);
 
 // Fills the profile with the texts given, typed straight into the fields, and presses the button.
 async function submitProfile(email: string, typed: Partial<typeof chosen> = {}) {
@@ -47,7 +45,7 @@ describe('an e-mail pasted with line breaks or tabs', () => {
     ['a line separator at the end', 'dana@x.co\u2028'],
   ])('%s: dropped like a blank, and the address sent', async (_, email) => {
     await submitProfile(email);
-    expect(profileCall).toHaveBeenCalledWith(expect.objectContaining({ email: 'dana@x.co' }));
+    expect(sent()).toEqual([expect.objectContaining({ email: 'dana@x.co' })]);
   });
 
   it.each([
@@ -56,7 +54,7 @@ describe('an e-mail pasted with line breaks or tabs', () => {
   ])('%s: refused, nothing sent', async (_, email) => {
     await submitProfile(email);
     expect(screen.getByText(INVALID_EMAIL)).toBeTruthy();
-    expect(profileCall).not.toHaveBeenCalled();
+    expect(sent()).toEqual([]);
   });
 });
 
@@ -68,6 +66,6 @@ describe('a hospital or department pasted with a line break', () => {
   ])('the %s is not exactly its option: refused, nothing sent', async (_, typed) => {
     await submitProfile('dana@x.co', typed);
     expect(screen.getByText(INVALID_FIELD)).toBeTruthy();
-    expect(profileCall).not.toHaveBeenCalled();
+    expect(sent()).toEqual([]);
   });
 });

@@ -1,7 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import {
+  type Answer,
+  fakeBackend,
+  inTurn,
+  pending,
+  type RecordedCall,
+} from '../../test/fakeBackend';
 import { fakeNavigation, renderWithProviders } from '../../test/render';
-import { type ApiResult, type PincodeResult, validatePincode } from '../shell/api';
+import { routes } from '../shell/api/contract';
 import CodeForm from './CodeForm';
 import {
   answered,
@@ -16,12 +23,10 @@ import {
 } from './testing/formTestKit';
 import type { SignInFormName } from './logic/types';
 
-jest.mock('../shell/api', () => ({
-  ...jest.requireActual('../shell/api'),
-  validatePincode: jest.fn(),
-}));
+jest.spyOn(console, 'log').mockImplementation(() => {});
 
-const check = validatePincode as jest.Mock;
+const LOGIN_CHECK = routes.validateLoginPincode.path;
+const SIGN_UP_CHECK = routes.validateSignUpPincode.path;
 const PHONE = '0541234567';
 const NAME = 'דנה לוי';
 const CODE = '042917';
@@ -46,7 +51,18 @@ async function sendCode(code = CODE) {
   await press('התחבר');
 }
 
-beforeEach(() => check.mockReset());
+let backend: ReturnType<typeof fakeBackend>;
+beforeEach(() => {
+  backend = fakeBackend();
+});
+const checks = (): RecordedCall[] =>
+  backend.calls.filter((c) => c.path === LOGIN_CHECK || c.path === SIGN_UP_CHECK);
+// Either form's code check answers the same.
+const answer = (...answers: (Answer | Promise<Answer>)[]) => {
+  const handler = inTurn(...answers);
+  backend.on('POST', LOGIN_CHECK, handler);
+  backend.on('POST', SIGN_UP_CHECK, handler);
+};
 
 describe('CodeForm rules', () => {
   it.each([
@@ -59,7 +75,7 @@ describe('CodeForm rules', () => {
     await sendCode(code);
     expect(messageUnder('קוד אימות')).toBe(message);
     expectRedBorder('קוד אימות', true);
-    expect(check).not.toHaveBeenCalled();
+    expect(checks()).toEqual([]);
   });
 });
 
@@ -70,14 +86,14 @@ describe('CodeForm login', () => {
   ] as const)(
     'an accepted %s code is sent as %s with exactly %j and opens %s',
     async (from, name, body, route) => {
-      check.mockResolvedValue(answered({ success: true }));
+      answer(answered({ success: true }));
       const { navigation } = renderCode(from);
       await sendCode();
 
-      expect(check).toHaveBeenCalledTimes(1);
-      const [{ name: sentName, body: sentBody }] = check.mock.calls[0];
-      expect(sentName).toBe(name);
-      expect(Object.keys(sentBody).sort()).toEqual(Object.keys(body).sort());
+      expect(checks()).toHaveLength(1);
+      const [{ path: sentPath, body: sentBody }] = checks();
+      expect(sentPath).toBe(routes[name].path);
+      expect(Object.keys(sentBody as object).sort()).toEqual(Object.keys(body).sort());
       expect(sentBody).toEqual(body);
       expect(navigation.navigate).toHaveBeenCalledTimes(1);
       expect(navigation.navigate.mock.calls[0][0]).toBe(route);
@@ -86,14 +102,14 @@ describe('CodeForm login', () => {
   );
 
   it('shows the loader in the disabled button while the login runs', async () => {
-    check.mockReturnValue(new Promise(() => {}));
+    answer(pending());
     renderCode('login');
     await sendCode();
     expect(screen.getByLabelText('התחבר')).toBeDisabled();
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
   });
 
-  it.each<[string, ApiResult<PincodeResult>, string]>([
+  it.each<[string, Answer, string]>([
     ['a wrong code', answered({ success: false }), 'הקוד שהוזן אינו תקין'],
     ['status 401', refused(401), 'לא ניתן להתחבר כעת, נסה שנית מאוחר יותר'],
     ['status 404', refused(404), 'לא ניתן להתחבר כעת, נסה שנית מאוחר יותר'],
@@ -101,10 +117,14 @@ describe('CodeForm login', () => {
     ['status 500', refused(500), 'הקוד שהוזן אינו תקין'],
     ['status 503', refused(503), 'לא ניתן להתחבר כעת, נסה שנית מאוחר יותר'],
     ['no response', unanswered(), ''],
-    ['an unreadable answer', { ok: false, failure: { kind: 'bad-answer' } }, ''],
-    ['a `success` that is not a boolean', answered({ success: 'true' }), ''],
+    ['an unreadable answer', { status: 200, body: 'ok', outsideContract: true }, ''],
+    [
+      'a `success` that is not a boolean',
+      { status: 200, body: { success: 'true' }, outsideContract: true },
+      '',
+    ],
   ])('%s shows %j, opens nothing and lets the user send again', async (_, result, message) => {
-    check.mockResolvedValue(result);
+    answer(result);
     const { navigation } = renderCode('signUp');
     await sendCode();
 
@@ -116,12 +136,11 @@ describe('CodeForm login', () => {
   });
 
   it('clears the server message at the next send', async () => {
-    check.mockResolvedValueOnce(answered({ success: false }));
+    answer(answered({ success: false }), pending());
     renderCode('login');
     await sendCode();
     expect(messageUnder('קוד אימות')).toBe('הקוד שהוזן אינו תקין');
 
-    check.mockReturnValueOnce(new Promise(() => {}));
     await press('התחבר');
     expect(messageUnder('קוד אימות')).toBe('');
   });
@@ -132,8 +151,8 @@ describe('CodeForm login', () => {
   ] as const)(
     'from %s, a second press while a slow login runs sends nothing; its answer opens %s once',
     async (from, route) => {
-      const first = deferred<ApiResult<PincodeResult>>();
-      check.mockReturnValueOnce(first.promise).mockResolvedValue(answered({ success: true }));
+      const first = deferred<Answer>();
+      answer(first.promise, answered({ success: true }));
       const { navigation } = renderCode(from);
       await fill('קוד אימות', CODE);
       // Two presses in one frame, before the button is drawn disabled.
@@ -142,7 +161,7 @@ describe('CodeForm login', () => {
         fireEvent.press(screen.getByLabelText('התחבר'));
       });
       await press('התחבר');
-      expect(check).toHaveBeenCalledTimes(1);
+      expect(checks()).toHaveLength(1);
 
       await act(async () => first.resolve(answered({ success: true })));
       expect(navigation.navigate).toHaveBeenCalledTimes(1);
@@ -156,12 +175,12 @@ describe('CodeForm login', () => {
   });
 
   it('an answer that comes after the form was closed opens nothing', async () => {
-    const answer = deferred<ApiResult<PincodeResult>>();
-    check.mockReturnValue(answer.promise);
+    const reply = deferred<Answer>();
+    answer(reply.promise);
     const { navigation, view } = renderCode('login');
     await sendCode();
     view.unmount();
-    await act(async () => answer.resolve(answered({ success: true })));
+    await act(async () => reply.resolve(answered({ success: true })));
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });
@@ -173,7 +192,7 @@ describe('CodeForm link', () => {
   ] as const)(
     'from %s reads %s and asks for %s, also while the login runs',
     async (from, text, to) => {
-      check.mockReturnValue(new Promise(() => {}));
+      answer(pending());
       const { changeForm } = renderCode(from);
       await sendCode();
       await press(text);

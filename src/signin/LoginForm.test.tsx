@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { type Answer, fakeBackend, inTurn, pending } from '../../test/fakeBackend';
 import { fakeNavigation, renderWithProviders } from '../../test/render';
-import { sendLoginPincodeSMS } from '../shell/api';
+import { routes } from '../shell/api/contract';
 import {
-  answered,
   deferred,
   expectRedBorder,
   field,
@@ -16,12 +16,10 @@ import {
 } from './testing/formTestKit';
 import LoginForm from './LoginForm';
 
-jest.mock('../shell/api', () => ({
-  ...jest.requireActual('../shell/api'),
-  sendLoginPincodeSMS: jest.fn(),
-}));
+jest.spyOn(console, 'log').mockImplementation(() => {});
 
-const sendSms = sendLoginPincodeSMS as jest.Mock;
+const SEND_CODE = routes.sendLoginPincodeSMS.path;
+const SENT = { status: 200, body: { success: true } } as const;
 const PHONE = '0501234567';
 
 function renderLogin() {
@@ -30,7 +28,13 @@ function renderLogin() {
   return { changeForm };
 }
 
-beforeEach(() => sendSms.mockReset());
+let backend: ReturnType<typeof fakeBackend>;
+beforeEach(() => {
+  backend = fakeBackend();
+});
+const sent = () => backend.callsTo(SEND_CODE).map((c) => c.body);
+const answer = (...answers: (Answer | Promise<Answer>)[]) =>
+  backend.on('POST', SEND_CODE, inTurn(...answers));
 
 describe('LoginForm rules', () => {
   it('keeps a broken rule to itself until the field is left', async () => {
@@ -61,27 +65,27 @@ describe('LoginForm rules', () => {
     await press('שלח לי קוד אימות');
     expect(messageUnder('טלפון')).toBe(message);
     expectRedBorder('טלפון', true);
-    expect(sendSms).not.toHaveBeenCalled();
+    expect(sent()).toEqual([]);
   });
 });
 
 describe('LoginForm sending', () => {
   it('sends the number as typed, shows the loader in the disabled button, then the code form', async () => {
-    const answer = deferred<ReturnType<typeof answered<void>>>();
-    sendSms.mockReturnValue(answer.promise);
+    const reply = deferred<Answer>();
+    answer(reply.promise);
     renderLogin();
     await fill('טלפון', PHONE);
     await press('שלח לי קוד אימות');
 
-    expect(sendSms).toHaveBeenCalledWith({ phone: PHONE });
+    expect(sent()).toEqual([{ phone: PHONE }]);
     expect(screen.getByLabelText('שלח לי קוד אימות')).toBeDisabled();
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
     expect(screen.queryByText('שלח לי קוד אימות')).toBeNull();
 
     await press('שלח לי קוד אימות');
-    expect(sendSms).toHaveBeenCalledTimes(1);
+    expect(sent()).toHaveLength(1);
 
-    answer.resolve(answered(undefined));
+    reply.resolve(SENT);
     expect(await screen.findByLabelText('קוד אימות')).toHaveProp('value', '');
     expect(screen.queryByLabelText('טלפון')).toBeNull();
   });
@@ -97,7 +101,7 @@ describe('LoginForm sending', () => {
     [504, 'לא ניתן להתחבר כעת, נסה שנית מאוחר יותר'],
     [505, 'מספר הטלפון שהוזן אינו קיים במערכת'],
   ])('status %i shows %s under the field', async (status, message) => {
-    sendSms.mockResolvedValue(refused(status));
+    answer(refused(status));
     renderLogin();
     await fill('טלפון', PHONE);
     await press('שלח לי קוד אימות');
@@ -109,7 +113,7 @@ describe('LoginForm sending', () => {
   });
 
   it('with no response shows nothing and lets the user send again', async () => {
-    sendSms.mockResolvedValue(unanswered());
+    answer(unanswered());
     renderLogin();
     await fill('טלפון', PHONE);
     await press('שלח לי קוד אימות');
@@ -119,7 +123,7 @@ describe('LoginForm sending', () => {
     expect(screen.getByLabelText('שלח לי קוד אימות')).not.toBeDisabled();
     expect(field('טלפון')).toHaveProp('value', PHONE);
 
-    sendSms.mockResolvedValue(answered(undefined));
+    answer(SENT);
     await press('שלח לי קוד אימות');
     expect(screen.getByLabelText('קוד אימות')).toBeOnTheScreen();
   });
@@ -128,24 +132,23 @@ describe('LoginForm sending', () => {
     ['fails again', refused(404), 'לא ניתן להתחבר כעת, נסה שנית מאוחר יותר'],
     ['gets no response', unanswered(), ''],
   ])('the server message clears at the next send, which %s', async (_, second, after) => {
-    sendSms.mockResolvedValueOnce(refused(500));
+    const reply = deferred<Answer>();
+    answer(refused(500), reply.promise);
     renderLogin();
     await fill('טלפון', PHONE);
     await press('שלח לי קוד אימות');
     expect(messageUnder('טלפון')).toBe('מספר הטלפון שהוזן אינו קיים במערכת');
 
-    const answer = deferred<typeof second>();
-    sendSms.mockReturnValueOnce(answer.promise);
     await press('שלח לי קוד אימות');
     expect(messageUnder('טלפון')).toBe('');
     expectRedBorder('טלפון', false);
 
-    await act(async () => answer.resolve(second));
+    await act(async () => reply.resolve(second));
     expect(messageUnder('טלפון')).toBe(after);
   });
 
   it('the link asks for the sign-up form, also while a request runs', async () => {
-    sendSms.mockReturnValue(new Promise(() => {}));
+    answer(pending());
     const { changeForm } = renderLogin();
     await fill('טלפון', PHONE);
     await press('שלח לי קוד אימות');

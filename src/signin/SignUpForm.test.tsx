@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
+import { fakeBackend } from '../../test/fakeBackend';
 import { fakeNavigation, renderWithProviders } from '../../test/render';
-import { sendSignUpPincodeSMS } from '../shell/api';
+import { routes } from '../shell/api/contract';
 import {
-  answered,
   expectRedBorder,
   field,
   fill,
@@ -15,12 +15,9 @@ import {
 } from './testing/formTestKit';
 import SignUpForm from './SignUpForm';
 
-jest.mock('../shell/api', () => ({
-  ...jest.requireActual('../shell/api'),
-  sendSignUpPincodeSMS: jest.fn(),
-}));
+jest.spyOn(console, 'log').mockImplementation(() => {});
 
-const sendSms = sendSignUpPincodeSMS as jest.Mock;
+const SEND_CODE = routes.sendSignUpPincodeSMS.path;
 const NAME = 'דנה לוי';
 const PHONE = '0521234567';
 
@@ -35,7 +32,11 @@ async function fillBoth(name = NAME, phone = PHONE) {
   await fill('טלפון', phone);
 }
 
-beforeEach(() => sendSms.mockReset());
+let backend: ReturnType<typeof fakeBackend>;
+beforeEach(() => {
+  backend = fakeBackend();
+});
+const sent = () => backend.callsTo(SEND_CODE).map((c) => c.body);
 
 describe('SignUpForm rules', () => {
   it.each([
@@ -56,7 +57,7 @@ describe('SignUpForm rules', () => {
       expect(messageUnder('טלפון')).toBe(phoneMessage);
       expectRedBorder('שם מלא', nameMessage !== '');
       expectRedBorder('טלפון', phoneMessage !== '');
-      expect(sendSms).not.toHaveBeenCalled();
+      expect(sent()).toEqual([]);
     },
   );
 
@@ -71,12 +72,12 @@ describe('SignUpForm rules', () => {
 
 describe('SignUpForm sending', () => {
   it('sends the phone and the name as `realm`, as typed, then shows the sign-up code form', async () => {
-    sendSms.mockResolvedValue(answered(undefined));
+    backend.on('POST', SEND_CODE, { status: 200, body: { success: true } });
     renderSignUp();
     await fillBoth();
     await press('הרשמה');
 
-    expect(sendSms).toHaveBeenCalledWith({ phone: PHONE, realm: NAME });
+    expect(sent()).toEqual([{ phone: PHONE, realm: NAME }]);
     expect(screen.getByLabelText('קוד אימות')).toBeOnTheScreen();
     expect(screen.getByLabelText('משתמש רשום, התחבר כאן')).toBeOnTheScreen();
   });
@@ -90,7 +91,7 @@ describe('SignUpForm sending', () => {
     [503, 'לא ניתן להתחבר כעת, נסה שנית מאוחר יותר'],
     [507, 'מספר הטלפון שהוזן כבר קיים במערכת'],
   ])('status %i shows %s under the phone field only', async (status, message) => {
-    sendSms.mockResolvedValue(refused(status));
+    backend.on('POST', SEND_CODE, refused(status));
     renderSignUp();
     await fillBoth();
     await press('הרשמה');
@@ -105,7 +106,7 @@ describe('SignUpForm sending', () => {
   });
 
   it('with no response shows nothing and keeps both entries', async () => {
-    sendSms.mockResolvedValue(unanswered());
+    backend.on('POST', SEND_CODE, unanswered());
     renderSignUp();
     await fillBoth();
     await press('הרשמה');
@@ -118,7 +119,7 @@ describe('SignUpForm sending', () => {
   });
 
   it('a rule message under the phone field wins over the server message', async () => {
-    sendSms.mockResolvedValue(refused(500));
+    backend.on('POST', SEND_CODE, refused(500));
     renderSignUp();
     await fillBoth();
     await press('הרשמה');

@@ -1,7 +1,7 @@
 // Helpers for the sign-in forms' component tests (not part of the app).
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ApiResult } from '../../shell/api';
+import type { Answer } from '../../../test/fakeBackend';
 
 export { deferred } from '../../../test/deferred';
 
@@ -35,9 +35,7 @@ export function expectRedBorder(placeholder: string, red: boolean) {
   expect(field(placeholder)).toHaveStyle({ borderColor: red ? '#922008' : '#023246' });
 }
 
-export const refused = <T,>(status: number): ApiResult<T> => ({
-  ok: false,
-  failure: { kind: 'status', status },
-});
-export const unanswered = <T,>(): ApiResult<T> => ({ ok: false, failure: { kind: 'no-response' } });
-export const answered = <T,>(value: T): ApiResult<T> => ({ ok: true, value });
+// The service's answers, as the fake backend gives them.
+export const refused = (status: number): Answer => ({ status });
+export const unanswered = (): Answer => 'no response';
+export const answered = (body: unknown): Answer => ({ status: 200, body });
