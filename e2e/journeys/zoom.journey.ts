@@ -34,11 +34,6 @@ mkdirSync(SHOTS, { recursive: true });
 // WCAG 1.4.4: text resized to 200 % without loss; a text may be held to 1.8 times (fonts are
 // drawn at whole pixels, and a size from the window's height has a floor 0.91 of a phone's).
 const LEAST_GROWTH = 1.8;
-// Drawn from the window's height at any zoom, for now: a box with a floor under the details
-// form's height took the pointer from the panel's swipe. Measured and shown, not yet held to the
-// least growth.
-const NOT_YET_FLOORED = new Set(['details form', 'missing details popup']);
-
 // WCAG 1.4.10: content reflows in a window 320 CSS px wide.
 const NARROW: Viewport = { width: 320, height: 568 };
 
@@ -143,7 +138,7 @@ class ZoomWalk {
   async report() {
     console.log(`\nzoom — ${this.testInfo.title}\n${this.table()}\n`);
     await this.testInfo.attach('zoom', { body: this.table(), contentType: 'text/markdown' });
-    const small = this.rows.filter((r) => r.least < LEAST_GROWTH && !NOT_YET_FLOORED.has(r.screen));
+    const small = this.rows.filter((r) => r.least < LEAST_GROWTH);
     expect(
       small.map((r) => `${r.screen}: "${r.text}" × ${r.least.toFixed(2)}`),
       'texts that grow less than 1.8 times at 200 %',

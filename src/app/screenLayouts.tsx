@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { orientationOf } from '../capture/logic/orientation';
-import { colors, SafeArea, UprightColumn } from '../shell/kit';
+import { colors, landscapeBox, SafeArea, ScreenFrame, UprightColumn } from '../shell/kit';
 import { Route, type RouteName } from '../shell/routes';
 import DetailsFormCover from './detailsFormCover';
 
@@ -31,7 +31,9 @@ function LandscapeOnly({ children }: { children: ReactNode }) {
   const upright = orientationOf(useWindowDimensions()) === 'portrait';
   return (
     <LandscapeArea backdrop={colors.photoBackdrop}>
-      <DetailsFormCover covered={upright}>{children}</DetailsFormCover>
+      <DetailsFormCover covered={upright}>
+        <ScreenFrame boxOf={landscapeBox}>{children}</ScreenFrame>
+      </DetailsFormCover>
     </LandscapeArea>
   );
 }
