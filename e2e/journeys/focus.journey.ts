@@ -67,6 +67,19 @@ test.describe('the keyboard', () => {
     await expect(hospital).toHaveValue('צלפרון');
     await expect(button(page, 'צלפרון')).toHaveCount(0);
     await expectFocusOn(page, 'בית חולים');
+
+    const department = labelled(page, 'מחלקה');
+    await department.focus();
+    await button(page, 'ילדים').waitFor();
+    await page.keyboard.press('Escape');
+    await expect(button(page, 'ילדים')).toHaveCount(0);
+    await expectFocusOn(page, 'מחלקה');
+    await role.focus();
+    await department.focus();
+    await pressOn(button(page, 'ילדים'), 'Enter');
+    await expect(department).toHaveValue('ילדים');
+    await expect(button(page, 'ילדים')).toHaveCount(0);
+    await expectFocusOn(page, 'מחלקה');
   });
 
   test('the last slide, the shutter, the bed list, the marking steps and the popup', async ({
