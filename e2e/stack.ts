@@ -7,6 +7,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { exportWeb } from '../scripts/webExport';
 import { serveStatic } from './staticServer';
 
 export const root = resolve(__dirname, '..');
@@ -19,13 +20,6 @@ export function freePort(): Promise<number> {
       const { port } = probe.address() as { port: number };
       probe.close(() => done(port));
     });
-  });
-}
-
-export function run(command: string, args: string[], env: NodeJS.ProcessEnv, quiet = false) {
-  return new Promise<number>((done) => {
-    const child = spawn(command, args, { cwd: root, env, stdio: quiet ? 'ignore' : 'inherit' });
-    child.on('exit', (code) => done(code ?? 1));
   });
 }
 
@@ -43,12 +37,7 @@ async function waitForServer(url: string, child: ChildProcess): Promise<void> {
   throw new Error('the stand-in did not start');
 }
 
-// The bundler's tree shaking and graph optimisation, as `npm run build:web` sets them: modules and
-// exports that nothing uses are left out of the web bundles.
-export const WEB_EXPORT_ENV = {
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
+export { WEB_EXPORT_ENV } from '../scripts/webExport';
 
 // Builds the web app for a stand-in at apiUrl. The base address is baked into the bundle, and the
 // bundler's cache would hand an earlier build's address to this one.
@@ -57,30 +46,21 @@ export async function buildWeb(outDir: string, apiUrl: string, quiet = false): P
   // build reads another's cache (nor the address baked into it), side by side or one after another.
   // --clear on top, should the bundler ever keep a cache elsewhere.
   const cacheTmp = mkdtempSync(join(tmpdir(), 'korval-build-'));
-  const code = await run(
-    join(root, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      ...process.env,
-      ...WEB_EXPORT_ENV,
-      EXPO_OFFLINE: '1',
-      API_BASE_URL: apiUrl,
-      API_JSON_TIMEOUT_MS: '3000',
-      API_UPLOAD_TIMEOUT_MS: '4000',
-      TMPDIR: cacheTmp,
-    },
-    quiet,
-  );
-  rmSync(cacheTmp, { recursive: true, force: true });
-  if (code !== 0) throw new Error('the web export failed');
-  // The page's start-up tags and the service worker, as `npm run build:web` writes them.
-  const finished = await run(
-    process.execPath,
-    [join(root, 'scripts/afterExport.mjs'), outDir],
-    { ...process.env, API_BASE_URL: apiUrl },
-    quiet,
-  );
-  if (finished !== 0) throw new Error('finishing the web export failed');
+  try {
+    await exportWeb(outDir, {
+      env: {
+        EXPO_OFFLINE: '1',
+        API_BASE_URL: apiUrl,
+        API_JSON_TIMEOUT_MS: '3000',
+        API_UPLOAD_TIMEOUT_MS: '4000',
+        TMPDIR: cacheTmp,
+      },
+      clear: true,
+      quiet,
+    });
+  } finally {
+    rmSync(cacheTmp, { recursive: true, force: true });
+  }
 }
 
 export type Stack = {

@@ -6,13 +6,11 @@ import { I18nManager } from 'react-native';
 import AppRoot from './AppRoot';
 import { beginStartUp } from './startup';
 import * as alerts from '../shell/alert';
-import { checkAuthenticated, getMedicalInfo, sendLoginPincodeSMS } from '../shell/api';
+import { getMedicalInfo, sendLoginPincodeSMS } from '../shell/api';
+import { routes } from '../shell/api/contract';
 import { deferred } from '../../test/deferred';
+import { type Answer, fakeBackend } from '../../test/fakeBackend';
 
-jest.mock('../shell/api', () => ({
-  ...jest.requireActual('../shell/api'),
-  checkAuthenticated: jest.fn(),
-}));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
@@ -39,11 +37,18 @@ jest.mock('../dosing/DetailsFormScreen', () => mockStub('details form'));
 jest.mock('../dosing/MedicalDataScreen', () => mockStub('medical data'));
 jest.mock('../dosing/KidSizesScreen', () => mockStub('kid measurments'));
 
-const check = checkAuthenticated as jest.Mock;
+const CHECK = routes.Authenticated.path;
+const SIGNED_IN: Answer = { status: 200, body: true };
+const SIGNED_OUT: Answer = { status: 200, body: false };
+const IMAGE_ID = '0123456789abcdef0123456789abcdef';
 
 let fonts: ReturnType<typeof deferred<void>>;
+let backend: ReturnType<typeof fakeBackend>;
+// The service's answer to the signed-in check.
+const answerCheck = (answer: Answer | Promise<Answer>) => backend.on('POST', CHECK, () => answer);
 
 beforeEach(() => {
+  backend = fakeBackend();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   fonts = deferred<void>();
   (Font.loadAsync as jest.Mock).mockImplementation(() => fonts.promise);
@@ -54,25 +59,28 @@ const flush = () => act(async () => {});
 
 describe('start-up', () => {
   it.each([
-    ['true', 'instruction', { ok: true, value: true }],
-    ['an object', 'instruction', { ok: true, value: { user: 1 } }],
-    ['false', 'opening', { ok: true, value: false }],
-    ['null (an empty body)', 'opening', { ok: true, value: null }],
-    ['0', 'opening', { ok: true, value: 0 }],
-    ['a 401', 'opening', { ok: false, failure: { kind: 'status', status: 401 } }],
-    ['a 500', 'opening', { ok: false, failure: { kind: 'status', status: 500 } }],
-    ['no response', 'opening', { ok: false, failure: { kind: 'no-response' } }],
-  ])('a signed-in answer of %s opens %s', async (_, route, result) => {
-    check.mockResolvedValue(result);
-    render(<AppRoot />);
-    fonts.resolve();
-    await flush();
-    expect(screen.getByText(`route ${route}`)).toBeTruthy();
-    expect(SplashScreen.hideAsync).toHaveBeenCalled();
-  });
+    ['true', 'instruction', SIGNED_IN],
+    ['an object', 'instruction', { status: 200, body: { user: 1 }, outsideContract: true }],
+    ['false', 'opening', SIGNED_OUT],
+    ['null (an empty body)', 'opening', { status: 200, outsideContract: true }],
+    ['0', 'opening', { status: 200, body: 0, outsideContract: true }],
+    ['a 401', 'opening', { status: 401 }],
+    ['a 500', 'opening', { status: 500 }],
+    ['no response', 'opening', 'no response'],
+  ] as [string, string, Answer][])(
+    'a signed-in answer of %s opens %s',
+    async (_, route, answer) => {
+      answerCheck(answer);
+      render(<AppRoot />);
+      fonts.resolve();
+      await flush();
+      expect(screen.getByText(`route ${route}`)).toBeTruthy();
+      expect(SplashScreen.hideAsync).toHaveBeenCalled();
+    },
+  );
 
   it('holds the stack back until the fonts are loaded when the answer comes first', async () => {
-    check.mockResolvedValue({ ok: true, value: true });
+    answerCheck(SIGNED_IN);
     render(<AppRoot />);
     await flush();
     expect(screen.queryByText(/route/)).toBeNull();
@@ -83,20 +91,20 @@ describe('start-up', () => {
   });
 
   it('holds the stack back until the answer comes when the fonts are first', async () => {
-    const answer = deferred<unknown>();
-    check.mockReturnValue(answer.promise);
+    const answer = deferred<Answer>();
+    answerCheck(answer.promise);
     render(<AppRoot />);
     fonts.resolve();
     await flush();
     expect(screen.queryByText(/route/)).toBeNull();
-    answer.resolve({ ok: true, value: false });
+    answer.resolve(SIGNED_OUT);
     await flush();
     expect(screen.getByText('route opening')).toBeTruthy();
   });
 
   it('tells of a failed font loading in two alerts and goes on with the system fonts', async () => {
     const alert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
-    check.mockResolvedValue({ ok: true, value: false });
+    answerCheck(SIGNED_OUT);
     render(<AppRoot />);
     fonts.reject(new Error('font file missing'));
     await flush();
@@ -107,24 +115,24 @@ describe('start-up', () => {
   // The browser's entry begins the start-up before React is up; AppRoot waits on that one.
   describe('begun before AppRoot is drawn', () => {
     it('takes over the fonts and the check already on their way, asking for neither again', async () => {
-      const answer = deferred<unknown>();
-      check.mockClear().mockReturnValue(answer.promise);
+      const answer = deferred<Answer>();
+      answerCheck(answer.promise);
       (Font.loadAsync as jest.Mock).mockClear();
       beginStartUp();
       beginStartUp();
       render(<AppRoot />);
       fonts.resolve();
-      answer.resolve({ ok: true, value: true });
+      answer.resolve(SIGNED_IN);
       await flush();
       expect(screen.getByText('route instruction')).toBeTruthy();
-      expect(check).toHaveBeenCalledTimes(1);
+      expect(backend.callsTo(CHECK)).toHaveLength(1);
       expect(Font.loadAsync).toHaveBeenCalledTimes(1);
     });
 
     it('tells of fonts that failed before it was drawn', async () => {
       const alert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
       alert.mockClear();
-      check.mockResolvedValue({ ok: true, value: false });
+      answerCheck(SIGNED_OUT);
       beginStartUp();
       fonts.reject(new Error('font file missing'));
       await flush();
@@ -141,7 +149,7 @@ describe('start-up', () => {
     const forceRTL = jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => {});
     const allowRTL = jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => {});
     try {
-      check.mockResolvedValue({ ok: true, value: false });
+      answerCheck(SIGNED_OUT);
       render(<AppRoot />);
       fonts.resolve();
       await flush();
@@ -159,7 +167,7 @@ describe('start-up', () => {
     const allowRTL = jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => {});
     forceRTL.mockClear();
     allowRTL.mockClear();
-    check.mockResolvedValue({ ok: true, value: false });
+    answerCheck(SIGNED_OUT);
     render(<AppRoot />);
     fonts.resolve();
     await flush();
@@ -176,7 +184,7 @@ describe('start-up', () => {
       throw new Error('not allowed');
     });
     try {
-      check.mockResolvedValue({ ok: true, value: false });
+      answerCheck(SIGNED_OUT);
       render(<AppRoot />);
       fonts.resolve();
       await flush();
@@ -189,15 +197,14 @@ describe('start-up', () => {
 });
 
 describe('a session the service has ended', () => {
-  const fetchMock = jest.fn();
-  beforeAll(() => {
-    global.fetch = fetchMock as unknown as typeof fetch;
-  });
-  const refuse = (status: number) =>
-    fetchMock.mockResolvedValue({ status, text: () => Promise.resolve('') } as Response);
+  // Every call but the signed-in check is refused with this status.
+  const refuse = (status: number) => {
+    for (const route of Object.values(routes))
+      if (route.path !== CHECK) backend.on(route.method, route.path, { status });
+  };
 
   async function signedInApp() {
-    check.mockResolvedValue({ ok: true, value: true });
+    answerCheck(SIGNED_IN);
     render(<AppRoot />);
     fonts.resolve();
     await flush();
@@ -208,7 +215,7 @@ describe('a session the service has ended', () => {
     await signedInApp();
     refuse(401);
     await act(async () => {
-      await getMedicalInfo('img-1');
+      await getMedicalInfo(IMAGE_ID);
     });
     expect(screen.getByText('route opening')).toBeTruthy();
     expect(screen.queryByText('route instruction')).toBeNull();
@@ -217,7 +224,7 @@ describe('a session the service has ended', () => {
 
   it.each([
     ["a 401 to a sign-in form's own call", 401, () => sendLoginPincodeSMS({ phone: '0501234567' })],
-    ['a 500 to a signed-in call', 500, () => getMedicalInfo('img-1')],
+    ['a 500 to a signed-in call', 500, () => getMedicalInfo(IMAGE_ID)],
   ])('is not ended by %s', async (_, status, request) => {
     await signedInApp();
     refuse(status);

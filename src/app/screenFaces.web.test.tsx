@@ -4,15 +4,13 @@ import { join } from 'node:path';
 import { StyleSheet, Text } from 'react-native';
 
 import AppRoot from './AppRoot';
-import { checkAuthenticated, getMedicalInfo } from '../shell/api';
+import { getMedicalInfo } from '../shell/api';
+import { routes } from '../shell/api/contract';
 import { platformFontName } from '../shell/kit/fontsCommon';
 import { resetFaceStates } from '../shell/kit/faceState';
 import { introFaces } from '../signin/faces';
 
-jest.mock('../shell/api', () => ({
-  ...jest.requireActual('../shell/api'),
-  checkAuthenticated: jest.fn(),
-}));
+import { fakeBackend } from '../../test/fakeBackend';
 
 // The later screens, each drawing text in a face no first screen draws and a button to the next:
 // what matters here is when each is first drawn, not what it holds.
@@ -94,8 +92,6 @@ async function step(action: () => unknown = () => {}) {
   expectDrawnInLoadedFaces();
 }
 
-const check = checkAuthenticated as jest.Mock;
-
 beforeAll(() => {
   globalThis.ResizeObserver ??= class {
     observe() {}
@@ -104,8 +100,14 @@ beforeAll(() => {
   } as unknown as typeof ResizeObserver;
 });
 
+let backend: ReturnType<typeof fakeBackend>;
+// The service's answer to the signed-in check.
+const signedIn = (answer: boolean) =>
+  backend.on('POST', routes.Authenticated.path, { status: 200, body: answer });
+
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  backend = fakeBackend();
   FakeFace.made.clear();
   loaded.clear();
   resetFaceStates();
@@ -145,7 +147,7 @@ describe('every screen waits for the faces it draws', () => {
   withFakeTimers(
     'a signed-out start: the opening waits for its two, the login form for its own',
     async () => {
-      check.mockResolvedValue({ ok: true, value: false });
+      signedIn(false);
       render(<AppRoot />);
       await step();
       // Nothing but the opening's two faces is asked for before it is drawn.
@@ -172,7 +174,7 @@ describe('every screen waits for the faces it draws', () => {
   withFakeTimers(
     'a signed-in start: the slides wait for their own; every later screen for all',
     async () => {
-      check.mockResolvedValue({ ok: true, value: true });
+      signedIn(true);
       render(<AppRoot />);
       await step();
       await settle(['vigaRegular', 'assistantBold']);
@@ -203,17 +205,15 @@ describe('every screen waits for the faces it draws', () => {
   );
 
   withFakeTimers('the login form after a lost session, and a face that fails', async () => {
-    const fetchMock = jest.fn();
-    global.fetch = fetchMock as unknown as typeof fetch;
-    check.mockResolvedValue({ ok: true, value: true });
+    signedIn(true);
     render(<AppRoot />);
     await step();
     await settle(['vigaRegular', 'assistantBold', 'assistantRegular']);
     // A face that fails leaves the system's: the screen is drawn rather than held for ever.
     await settle(['assistantSemibold'], 'fail');
     expect(drawn('instruction')).toBe(true);
-    fetchMock.mockResolvedValue({ status: 401, text: () => Promise.resolve('') } as Response);
-    await step(() => getMedicalInfo('img-1'));
+    backend.on('GET', routes.getMedicalInfo.path, { status: 401 });
+    await step(() => getMedicalInfo('0123456789abcdef0123456789abcdef'));
     expect(drawn('session ended')).toBe(true);
     expect(screen.getByLabelText('טלפון')).toBeTruthy();
   });

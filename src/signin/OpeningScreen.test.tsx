@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Animated, Keyboard, StyleSheet } from 'react-native';
 
+import { type Answer, fakeBackend, inTurn, pending } from '../../test/fakeBackend';
 import { asFocusedScreen, fakeNavigation, renderWithProviders, routeOf } from '../../test/render';
+import { routes } from '../shell/api/contract';
 import * as alerts from '../shell/alert';
 import { lockPortrait } from '../shell/orientation';
 import { fill, press } from './testing/formTestKit';
@@ -10,6 +12,8 @@ import { gapUnderIllustration } from './views/OpeningIntro';
 import OpeningScreen from './OpeningScreen';
 
 jest.mock('../shell/orientation', () => ({ lockPortrait: jest.fn(() => Promise.resolve()) }));
+
+let backend: ReturnType<typeof fakeBackend>;
 
 // Lets one test make the form fail while it is being built.
 let mockFormFails = false;
@@ -81,7 +85,9 @@ beforeEach(() => {
   (lockPortrait as jest.Mock).mockClear();
   mockFormFails = false;
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  global.fetch = jest.fn(() => new Promise(() => {})) as jest.Mock;
+  // Unless a test says otherwise, the service never answers.
+  backend = fakeBackend();
+  for (const route of Object.values(routes)) backend.on(route.method, route.path, () => pending());
 });
 
 afterEach(() => {
@@ -205,12 +211,14 @@ describe('the opening screen', () => {
 
   it('a switch while the SMS request runs shows the other form at once; the late answer changes nothing', async () => {
     let answer!: (status: number) => void;
-    global.fetch = jest.fn(
+    backend.on(
+      'POST',
+      routes.sendLoginPincodeSMS.path,
       () =>
-        new Promise((done) => {
-          answer = (status) => done({ status, text: async () => '{"success":true}' });
+        new Promise<Answer>((done) => {
+          answer = (status) => done({ status, body: { success: true } });
         }),
-    ) as jest.Mock;
+    );
     renderOpening();
     await fill('טלפון', '0501234567');
     await press('שלח לי קוד אימות');
@@ -221,7 +229,7 @@ describe('the opening screen', () => {
     await act(async () => answer(200));
     expect(screen.getByLabelText('שם מלא')).toBeOnTheScreen();
     expect(screen.queryByLabelText('קוד אימות')).toBeNull();
-    expect(global.fetch).toHaveBeenCalledTimes(1);
+    expect(backend.calls).toHaveLength(1);
   });
 });
 
@@ -236,17 +244,15 @@ describe('the debug log', () => {
         logged.push(args);
       });
     }
-    const answers: Record<string, { status: number; body: string }[]> = {
-      sendSignUpPincodeSMS: [{ status: 200, body: '{"success":true}' }],
-      validateSignUpPincode: [
-        { status: 500, body: '{"error":"NOT_ACTIVE_PINCODE"}' },
-        { status: 200, body: '{"success":true}' },
-      ],
-    };
-    global.fetch = jest.fn(async (url: string) => {
-      const next = answers[url.split('/').pop()!].shift()!;
-      return { status: next.status, text: async () => next.body };
-    }) as jest.Mock;
+    backend.on('POST', routes.sendSignUpPincodeSMS.path, { status: 200, body: { success: true } });
+    backend.on(
+      'POST',
+      routes.validateSignUpPincode.path,
+      inTurn(
+        { status: 500, body: { error: 'NOT_ACTIVE_PINCODE' } },
+        { status: 200, body: { success: true } },
+      ),
+    );
 
     const { navigation } = renderOpening();
     await press('משתמש חדש? הרשם כאן');
@@ -259,7 +265,7 @@ describe('the debug log', () => {
     await press('התחבר');
 
     expect(navigation.navigate.mock.calls[0][0]).toBe('info');
-    expect(global.fetch).toHaveBeenCalledTimes(3);
+    expect(backend.calls).toHaveLength(3);
     expect(logged.length).toBeGreaterThan(0);
     const text = JSON.stringify(logged);
     for (const typed of [PHONE, NAME, 'Dana', 'Levi', CODE]) expect(text).not.toContain(typed);

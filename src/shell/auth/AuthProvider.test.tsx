@@ -2,24 +2,21 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { fakeBackend } from '../../../test/fakeBackend';
 import { updateCurrUserDetails } from '../api';
+import { routes } from '../api/contract';
 import { AuthProvider, useAuth } from './AuthProvider';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
-// The service's answers by path; anything else is a 404.
-let answers: Record<string, { status: number; body?: unknown }>;
+// The service, which answers a call it was not told of with a 404.
+let backend: ReturnType<typeof fakeBackend>;
 beforeEach(() => {
-  answers = {};
-  global.fetch = jest.fn(async (url: string) => {
-    const answer = answers[new URL(url).pathname] ?? { status: 404 };
-    const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
-    return { status: answer.status, text: async () => text } as Response;
-  }) as unknown as typeof fetch;
+  backend = fakeBackend();
 });
 
 const CODE = { pincode: '123456', phone: '0501234567' };
-const PROFILE = { email: 'a@b.c', role: 'r', hospital: 'h', department: 'd' };
+const PROFILE = { email: 'a@b.c', role: 'רופא/ה', hospital: 'צלפרון', department: 'ילדים' };
 
 // The state the last drawn reader saw.
 const seen: { auth?: ReturnType<typeof useAuth> } = {};
@@ -36,14 +33,19 @@ function Shows({ name }: { name: string }) {
 }
 const state = (name = 'state') => screen.getByTestId(name).props.children;
 
-async function login(status: number, body?: unknown) {
-  answers['/api/CustomUsers/validateLoginPincode'] = { status, body };
+// `outsideContract`: an answer the contract refuses, which the app must not take as signing in.
+async function login(status: number, body?: unknown, outsideContract = false) {
+  backend.on('POST', routes.validateLoginPincode.path, {
+    status,
+    body,
+    ...(outsideContract && { outsideContract: true as const }),
+  });
   return act(() => seen.auth!.login({ name: 'validateLoginPincode', body: CODE }));
 }
 
 // A call made while signed in that the service refuses with 401.
 async function refused() {
-  answers['/api/CustomUsers/updateCurrUserDetails'] = { status: 401 };
+  backend.on('POST', routes.updateCurrUserDetails.path, { status: 401 });
   await act(async () => {
     await updateCurrUserDetails(PROFILE);
   });
@@ -65,17 +67,17 @@ describe('the signed-in state', () => {
   });
 
   it.each([
-    ['success false', 200, { success: false }],
-    ['success as text', 200, { success: 'true' }],
-    ['no success at all', 200, {}],
-    ['a refusal', 500, { error: 'NOT_ACTIVE_PINCODE' }],
-  ])('stays signed out on %s, and hands the answer on', async (_, status, body) => {
+    ['success false', 200, { success: false }, false],
+    ['success as text', 200, { success: 'true' }, true],
+    ['no success at all', 200, {}, true],
+    ['a refusal', 500, { error: 'NOT_ACTIVE_PINCODE' }, false],
+  ])('stays signed out on %s, and hands the answer on', async (_, status, body, outside) => {
     render(
       <AuthProvider>
         <Shows name="state" />
       </AuthProvider>,
     );
-    const result = await login(status, body);
+    const result = await login(status, body, outside);
     expect(result.ok).toBe(status === 200);
     expect(state()).toBe('access_token out live');
   });
