@@ -8,8 +8,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { WEB_EXPORT_ENV } from '../e2e/stack';
 import { serveStatic } from '../e2e/staticServer';
+import { WEB_EXPORT_ENV, webExportSteps } from './webExport';
 
 const root = resolve(__dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'korval-webbuild-'));
@@ -57,16 +57,12 @@ function runStep(command: string, args: string[], settings: Settings): Promise<s
   });
 }
 
-// As `npm run build:web` builds: the export, then the page's start-up tags and the service worker.
-// Gives what the export printed on its error output.
+// As `npm run build:web` builds (one recipe, scripts/webExport.ts): the export, then the page's
+// start-up tags and the service worker. Gives what the export printed on its error output.
 async function exportWeb(outDir: string, settings: Settings): Promise<string> {
-  const expo = join(root, 'node_modules/.bin/expo');
-  const printed = await runStep(
-    expo,
-    ['export', '--platform', 'web', '--output-dir', outDir],
-    settings,
-  );
-  await runStep(process.execPath, [join(root, 'scripts/afterExport.mjs'), outDir], settings);
+  const [exportStep, finishStep] = webExportSteps(outDir);
+  const printed = await runStep(exportStep.command, exportStep.args, settings);
+  await runStep(finishStep.command, finishStep.args, settings);
   return printed;
 }
 
