@@ -125,6 +125,28 @@ class ZoomWalk {
 
   private readonly smallerSideways: string[] = [];
 
+  // The child's age and weight at 200 % in an upright phone: both whole inside the window and
+  // clear of each other (the card's row wraps rather than cutting into the age).
+  async cardFigures() {
+    await this.zoom(PORTRAIT, 2);
+    const [age, weight] = await Promise.all(
+      ['kid age', 'kid weight'].map((id) => this.page.getByTestId(id).boundingBox()),
+    );
+    const width = Math.round(PORTRAIT.width / 2);
+    for (const box of [age, weight]) {
+      expect(box, 'the figure is drawn').not.toBeNull();
+      expect(box!.x, 'the figure starts inside the window').toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width, 'the figure ends inside the window').toBeLessThanOrEqual(width);
+    }
+    const apart =
+      age!.x + age!.width <= weight!.x ||
+      weight!.x + weight!.width <= age!.x ||
+      age!.y + age!.height <= weight!.y ||
+      weight!.y + weight!.height <= age!.y;
+    expect(apart, 'the age and the weight lie clear of each other').toBe(true);
+    await this.zoom(PORTRAIT, 1);
+  }
+
   table(): string {
     return [
       '| screen | texts | least growth at 200 % | of the text | axe at 200 % |',
@@ -225,6 +247,7 @@ test.describe('zoomed to 200 % and 320 px wide', () => {
       const answer = await figuresOf(page, api, 3);
       await page.setViewportSize(PORTRAIT);
       await zoom.screen('medical data', PORTRAIT, 'medical data', true);
+      await zoom.cardFigures();
       await openFirstCategory(page, answer);
       await zoom.screen('medical data, category open', PORTRAIT, 'medical data', true);
       await zoom.sideways('medical data, category open', 'medical data');

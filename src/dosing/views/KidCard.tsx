@@ -25,7 +25,7 @@ export default function KidCard({ age, weightText, loading, onEdit }: Props) {
   // Read as the eye reads Hebrew, from the right: the age, then the weight, then the pencil, each
   // label before its value; the row is drawn from the right, so the look stays.
   return (
-    <View testID="kid card" style={[styles.band, { width, height: vh(10) }]}>
+    <View testID="kid card" style={[styles.band, { width, minHeight: vh(10) }]}>
       <View style={styles.item}>
         <Text style={[styles.label, text]}>{MedicalDataTexts.ageOnCard}</Text>
         <Text testID="kid age" style={[styles.value, text]}>
@@ -60,10 +60,14 @@ export default function KidCard({ age, weightText, loading, onEdit }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // At the default text size the three sit in one row; once enlarged text no longer fits the
+  // width, the weight and the pencil go on a second row rather than cutting into the age.
   band: {
     backgroundColor: colors.cardBand,
     flexDirection: 'row-reverse',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
     justifyContent: 'space-evenly',
   },
   item: { flexDirection: 'row-reverse', alignItems: 'center', gap: 6 },
