@@ -37,6 +37,11 @@ const asJson = (body: Buffer, headers: IncomingHttpHeaders): unknown => {
   }
 };
 
+// The pencil's icon font comes this late, past expo-font's 12 s observer, as on a slow network: an
+// icon must not depend on its font arriving in time.
+const HELD_FONT = /MaterialCommunityIcons[^/]*\.(ttf|woff2?)$/;
+const HELD_FONT_MS = 13_000;
+
 // The app's own scripts, not the service worker's: the kit belongs in pages only.
 const takesKit = (path: string) => path.endsWith('.js') && !/^\/(sw|workbox-[^/]*)\.js$/.test(path);
 
@@ -93,8 +98,12 @@ export async function openGate(appUrl: string, apiUrl: string): Promise<Gate> {
               answer: asJson(body, answer.headers),
             });
           }
-          res.writeHead(answer.statusCode ?? 502, answerHeaders);
-          res.end(body);
+          const answerNow = () => {
+            res.writeHead(answer.statusCode ?? 502, answerHeaders);
+            res.end(body);
+          };
+          if (toApp && HELD_FONT.test(target.pathname)) setTimeout(answerNow, HELD_FONT_MS);
+          else answerNow();
         });
       },
     );

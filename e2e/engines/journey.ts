@@ -214,6 +214,13 @@ async function search(page: EnginePage, answer: MedicalAnswer): Promise<void> {
 }
 
 async function correctWeight(page: EnginePage): Promise<void> {
+  // The pencil's icon font is held back well past a font observer's 12 s (the gate): the pencil
+  // is drawn all the same, as its mark, and opens the kid sizes.
+  await page.expect(
+    button(PENCIL),
+    'the pencil is drawn',
+    (shown) => shown.width > 0 && shown.height > 0,
+  );
   await page.click(button(PENCIL));
   await page.waitFor(testId('kid measurments'));
   await page.screen('kid-sizes');

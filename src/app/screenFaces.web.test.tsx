@@ -204,6 +204,26 @@ describe('every screen waits for the faces it draws', () => {
     },
   );
 
+  withFakeTimers(
+    'an icon face that never answers holds a later screen back 3 s at most',
+    async () => {
+      signedIn(true);
+      render(<AppRoot />);
+      await step();
+      await settle(['vigaRegular', 'assistantBold', 'assistantRegular', 'assistantSemibold']);
+      expect(drawn('instruction')).toBe(true);
+      await step();
+      await step(() => fireEvent.press(screen.getByLabelText('דלג')));
+      // Every text face is in; the pencil's icon face never answers.
+      await settle(laterFaces.filter((face) => face !== 'material-community'));
+      expect(screen.queryByLabelText('on from camera')).toBeNull();
+      await step(() => jest.advanceTimersByTime(2900));
+      expect(screen.queryByLabelText('on from camera')).toBeNull();
+      await step(() => jest.advanceTimersByTime(100));
+      expect(screen.getByLabelText('on from camera')).toBeTruthy();
+    },
+  );
+
   withFakeTimers('the login form after a lost session, and a face that fails', async () => {
     signedIn(true);
     render(<AppRoot />);

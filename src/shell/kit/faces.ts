@@ -7,3 +7,6 @@ export const everyFace: readonly string[] = [
   ...Object.values(fonts),
   ...Object.keys(iconFontFiles),
 ];
+
+// The icon fonts' family names: an icon draws a mark of its own while its face is not in.
+export const iconFamilies: readonly string[] = Object.keys(iconFontFiles);

@@ -23,5 +23,5 @@ export { default as VectorImage } from './VectorImage';
 export type { VectorSource } from './vectorSource';
 // The icon sets are imported from './icons' by the screens that draw them: through this file they
 // would come along (with the icon font loader) wherever the kit is used, the first screen included.
-export { everyFace } from './faces';
+export { everyFace, iconFamilies } from './faces';
 export { useFacesSettled } from './useFaces';
