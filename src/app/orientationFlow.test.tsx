@@ -17,26 +17,7 @@ import { routeLayouts } from './screenLayouts';
 jest.mock('expo-screen-orientation', () => require('../../test/fakeDevice').screenOrientation);
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
-// The capture view, standing in: a press holds a photograph, as the real view does, and says so to
-// the camera screen. Which instance it is shows whether the photograph survived.
-jest.mock('../capture/CaptureView', () => {
-  const React = require('react');
-  const { Pressable, Text } = require('react-native');
-  let made = 0;
-  return function CaptureView({ onPhotoHeld }: { onPhotoHeld: (held: boolean) => void }) {
-    const [n] = React.useState(() => ++made);
-    const [held, setHeld] = React.useState(false);
-    React.useEffect(() => {
-      onPhotoHeld(held);
-      return () => onPhotoHeld(false);
-    }, [held, onPhotoHeld]);
-    return React.createElement(
-      Pressable,
-      { testID: 'capture view', onPress: () => setHeld(true) },
-      React.createElement(Text, { testID: 'capture view text' }, `view ${n}${held ? ' held' : ''}`),
-    );
-  };
-});
+jest.mock('../capture/CaptureView', () => require('../../test/fakeCaptureView').default);
 
 const PROMPT = 'סובב את המכשיר לרוחב';
 const AGE_UP = 'העלאת הגיל';

@@ -7,30 +7,7 @@ import CameraScreen from './CameraScreen';
 jest.mock('expo-screen-orientation', () => require('../../test/fakeDevice').screenOrientation);
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
-jest.mock('./CaptureView', () => {
-  const React = require('react');
-  const { Pressable, Text } = require('react-native');
-  // A stand-in that shows which instance of the view this is, and holds a photograph as the real
-  // view does: a press takes one, a second press gives it up, and the screen is told.
-  let made = 0;
-  return function CaptureView({ onPhotoHeld }: { onPhotoHeld: (held: boolean) => void }) {
-    const [n] = React.useState(() => ++made);
-    const [held, setHeld] = React.useState(false);
-    React.useEffect(() => {
-      onPhotoHeld(held);
-      return () => onPhotoHeld(false);
-    }, [held, onPhotoHeld]);
-    return React.createElement(
-      Pressable,
-      { testID: 'capture view', onPress: () => setHeld((h: boolean) => !h) },
-      React.createElement(
-        Text,
-        { testID: 'capture view text' },
-        `view ${n}${held ? ', photograph held' : ''}`,
-      ),
-    );
-  };
-});
+jest.mock('./CaptureView', () => require('../../test/fakeCaptureView').default);
 
 const PROMPT = 'סובב את המכשיר לרוחב';
 
